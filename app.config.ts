@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
+
+// Expo evaluates this file alone; the profile schema is shared TypeScript, so
+// let tsx compile what this file imports.
+register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveClientProfile } = require('./config/clientProfile') as typeof import('./config/clientProfile');
+
+// One build per municipality: APP_CLIENT names the profile in clients/.
+const clientName = process.env.APP_CLIENT || 'halvorstede';
+
+function loadProfile(name: string): unknown {
+  if (!/^[a-z0-9-]+$/.test(name)) {
+    throw new Error(`APP_CLIENT "${name}" is not a client profile name (lower-case letters, digits, dashes)`);
+  }
+  const file = path.join(__dirname, 'clients', `${name}.json`);
+  if (!fs.existsSync(file)) {
+    const known = fs
+      .readdirSync(path.join(__dirname, 'clients'))
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.replace(/\.json$/, ''));
+    throw new Error(`No client profile "clients/${name}.json" (known: ${known.join(', ')})`);
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { profile, extra } = resolveClientProfile({
+    clientName,
+    raw: loadProfile(clientName),
+    env: process.env,
+  });
+
+  return {
+    ...config,
+    name: profile.displayName,
+    slug: profile.slug,
+    scheme: profile.scheme,
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    splash: {
+      image: './assets/images/splash-icon.png',
+      resizeMode: 'contain',
+      backgroundColor: '#FFFFFF',
+    },
+    ios: {
+      bundleIdentifier: profile.bundleIdentifier,
+      supportsTablet: false,
+      infoPlist: {
+        NSCameraUsageDescription: 'Die Kamera wird für das Foto zu Ihrer Meldung verwendet.',
+        NSPhotoLibraryUsageDescription:
+          'Die Fotomediathek wird für das Foto zu Ihrer Meldung verwendet.',
+        NSLocationWhenInUseUsageDescription:
+          'Ihr Standort wird verwendet, um die Adresse Ihrer Meldung zu ermitteln.',
+      },
+    },
+    android: {
+      package: profile.androidPackage,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+      permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      'expo-notifications',
+      'expo-location',
+      'expo-image-picker',
+      ['expo-splash-screen', { image: './assets/images/splash-icon.png', backgroundColor: '#FFFFFF' }],
+    ],
+    extra,
+  };
+};

@@ -1,0 +1,107 @@
+// Build-time profile of one municipality ("client"). app.config.ts loads one of
+// these from clients/<name>.json and validates it before anything is built.
+import { z } from 'zod';
+
+const mapRegion = z.object({
+  latitude: z.number().min(-90).max(90),
+  longitude: z.number().min(-180).max(180),
+  latitudeDelta: z.number().positive(),
+  longitudeDelta: z.number().positive(),
+});
+
+const identifier = z
+  .string()
+  .regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9_]*)+$/, 'expected a reverse-domain name like de.example.app');
+
+export const clientProfileSchema = z
+  .object({
+    $comment: z.string().optional(),
+    displayName: z.string().min(1),
+    slug: z.string().regex(/^[a-z0-9-]+$/, 'expected lower-case letters, digits and dashes'),
+    scheme: z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'expected a URL scheme'),
+    bundleIdentifier: identifier,
+    androidPackage: identifier,
+    CLIENT_ID: z.union([z.number().int().nonnegative(), z.string().regex(/^\d+$/)]),
+    API_URL: z.url({ protocol: /^https?$/ }),
+    // Only the sample client's development key may live in a committed file.
+    API_KEY: z.string().min(1).optional(),
+    INITIAL_MAP_REGION: mapRegion,
+    variant: z.string().min(1),
+    projectId: z.string().min(1),
+    developmentKey: z.boolean().optional(),
+  })
+  .strict()
+  .refine((p) => p.API_KEY === undefined || p.developmentKey === true, {
+    message: 'a committed profile may only carry the development API_KEY of a sample client',
+    path: ['API_KEY'],
+  });
+
+export type ClientBuildProfile = z.infer<typeof clientProfileSchema>;
+
+/** The part of the profile that reaches the app at run time through `extra`. */
+export interface ClientExtra {
+  CLIENT_ID: string;
+  API_URL: string;
+  API_KEY: string;
+  INITIAL_MAP_REGION: z.infer<typeof mapRegion>;
+  variant: string;
+  eas: { projectId: string };
+}
+
+/** Turns zod's issues into one line per missing or invalid key. */
+export function describeProfileIssues(error: z.ZodError): string {
+  return error.issues
+    .map((issue) => {
+      const key = issue.path.join('.') || '(profile)';
+      return issue.code === 'invalid_type' && issue.input === undefined
+        ? `  - ${key}: missing`
+        : `  - ${key}: ${issue.message}`;
+    })
+    .join('\n');
+}
+
+export interface ResolveOptions {
+  clientName: string;
+  raw: unknown;
+  env: Record<string, string | undefined>;
+}
+
+/**
+ * Validates a client profile and merges the build environment into it
+ * (API_KEY and API_URL may come from there). Throws with a readable list of
+ * every problem, so a broken build stops before it starts.
+ */
+export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): {
+  profile: ClientBuildProfile;
+  extra: ClientExtra;
+} {
+  const parsed = clientProfileSchema.safeParse(raw);
+  if (!parsed.success) {
+    throw new Error(
+      `Client profile "clients/${clientName}.json" is invalid:\n${describeProfileIssues(parsed.error)}`,
+    );
+  }
+  const profile = parsed.data;
+  const apiKey = env.API_KEY || profile.API_KEY;
+  if (!apiKey) {
+    throw new Error(
+      `Client profile "clients/${clientName}.json" is invalid:\n  - API_KEY: missing (set the API_KEY build environment variable)`,
+    );
+  }
+  const apiUrl = env.API_URL || profile.API_URL;
+  const urlCheck = z.url({ protocol: /^https?$/ }).safeParse(apiUrl);
+  if (!urlCheck.success) {
+    throw new Error(`API_URL "${apiUrl}" from the build environment is not an http(s) address`);
+  }
+  return {
+    profile,
+    extra: {
+      CLIENT_ID: String(profile.CLIENT_ID),
+      API_URL: apiUrl.replace(/\/+$/, ''),
+      API_KEY: apiKey,
+      INITIAL_MAP_REGION: profile.INITIAL_MAP_REGION,
+      variant: profile.variant,
+      eas: { projectId: profile.projectId },
+    },
+  };
+}

@@ -1,0 +1,92 @@
+// One place for every native-module stand-in the Jest runs need. Each mock
+// says why it is here; screens and tests never mock these on their own.
+import { NativeModules } from 'react-native';
+
+
+// AsyncStorage has no native side under Jest: the library's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// NetInfo's native module is absent: the library's own mock (tests drive it).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Without this the safe-area provider renders nothing in the test renderer.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The app reads its build values from `expoConfig.extra`; give it the sample
+// client's config, as the build would. Without `expoConfig`, Linking.createURL throws.
+jest.mock('expo-constants', () => {
+  const { resolveClientProfile } = require('./config/clientProfile');
+  const { profile, extra } = resolveClientProfile({
+    clientName: 'halvorstede',
+    raw: require('./clients/halvorstede.json'),
+    env: {},
+  });
+  const expoConfig = { name: profile.displayName, slug: profile.slug, scheme: profile.scheme, extra };
+  const constants = {
+    expoConfig,
+    manifest: null,
+    easConfig: null,
+    executionEnvironment: 'bare',
+    appOwnership: null,
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+// expo-notifications prints an Expo Go warning when imported under jest-expo.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]', type: 'expo' })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+}));
+
+// react-native-maps throws at import under Jest: plain views stand in for it.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const stub = (name: string) => {
+    const C = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    C.displayName = name;
+    return C;
+  };
+  const MapView = stub('MapView');
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: stub('Marker'),
+    Callout: stub('Callout'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+
+// react-native-webview throws at import under Jest. The stand-in exposes the
+// load callbacks so tests can play a page load.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'WebView' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// jest-expo's ImageLoader answers through callbacks; the HTML renderer awaits
+// promises when it measures images.
+NativeModules.ImageLoader = {
+  ...NativeModules.ImageLoader,
+  getSize: jest.fn(() => Promise.resolve([320, 240])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  queryCache: jest.fn(() => Promise.resolve({})),
+};

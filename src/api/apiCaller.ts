@@ -1,0 +1,62 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+
+import { httpAndroidPostImage, httpPrivate } from './http';
+import type { ApiEnvelope } from './types';
+
+export const HttpMethod = {
+  GET: 'GET',
+  POST: 'POST',
+  POST_WITH_FORMDATA: 'POST_WITH_FORMDATA',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const;
+
+export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+
+/**
+ * One backend request. `url` is relative to the base address, without a
+ * leading slash, with every placeholder filled in. The type parameter names
+ * the payload the endpoint answers with.
+ */
+export interface ApiRequest<TPayload = unknown> {
+  method: HttpMethod;
+  url: string;
+  body?: unknown;
+  config?: AxiosRequestConfig;
+  /** Type-level only: lets `apiCaller` infer the payload of a request. */
+  readonly payloadType?: TPayload;
+}
+
+export type ApiResponse<TPayload> = Pick<
+  AxiosResponse<ApiEnvelope<TPayload> | undefined>,
+  'status' | 'data'
+>;
+
+const EMPTY_RESPONSE = { status: 0, data: undefined } as const;
+
+/**
+ * The app's only road to the backend. Hands back the response unchanged;
+ * failures (transport errors, statuses outside 2xx) reach the caller.
+ */
+export async function apiCaller<TPayload>(
+  request: ApiRequest<TPayload>,
+): Promise<ApiResponse<TPayload>> {
+  const { method, url, body, config } = request;
+  switch (method) {
+    case HttpMethod.GET:
+      return httpPrivate.get(url);
+    case HttpMethod.POST:
+      return httpPrivate.post(url, body);
+    case HttpMethod.POST_WITH_FORMDATA:
+      return Platform.OS === 'android'
+        ? httpAndroidPostImage.post(url, body)
+        : httpPrivate.post(url, body);
+    case HttpMethod.PUT:
+      return httpPrivate.put(url, body, config);
+    case HttpMethod.DELETE:
+      return httpPrivate.delete(url, config);
+    default:
+      return EMPTY_RESPONSE;
+  }
+}

@@ -1,0 +1,15 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * A short text for a failure that may be sent to the backend log. Only the
+ * error's message and status are used: never the request configuration,
+ * whose headers carry the API key.
+ */
+export function describeFailure(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    return status ? `${error.message} (HTTP ${status})` : error.message;
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,3 @@
+export * from './theme';
+export * from './values';
+export * from './fonts';

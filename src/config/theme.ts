@@ -1,0 +1,98 @@
+import { Platform } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+export const COLORS = {
+  purpleDarker: '#2536A7',
+  purplePrimary: '#475AD7',
+  purple: '#6563FF',
+  purpleLight: '#8A96E5',
+  purpleLighter: '#EEF0FB',
+  blackDarker: '#22242F',
+  blackPrimary: '#333647',
+  blackLight: '#44485F',
+  blackLighter: '#555A77',
+  greyDarker: '#666C8E',
+  greyPrimary: '#7C82A1',
+  greyLight: '#ACAFC3',
+  greyLighter: '#F3F4F6',
+  shadowColor: '#171717',
+  white: '#FFFFFF',
+} as const;
+
+export const TINTCOLORS = {
+  tintColorLight: '#fff',
+  tintColorGrey: '#808080',
+  tintColorDark: '#333647',
+  tintColorPurplePrimary: '#475AD7',
+} as const;
+
+export const STANDARD_SPACING = {
+  standardScreenPadding: 20,
+  standardComponentPadding: 8,
+  standardComponentMargin: 8,
+} as const;
+
+export const FONTSIZE = {
+  title: 24,
+  titleAndroid: 20,
+  subTitle: 18,
+  subtitleAndroid: 16,
+  secondSubTitle: 14,
+  secondSubTitleAndroid: 12,
+  pill: 12,
+  textInput: 16,
+  headerTitle: 18,
+} as const;
+
+export const CARD = { cardHeight: 150, borderRadius: 8 } as const;
+export const PILL = { borderRadius: 75 } as const;
+export const TEXT_INPUT = { padding: 16, borderRadius: 12 } as const;
+export const MODAL = { topMarginIos: 50, topMarginAndroid: 20 } as const;
+export const ELEVATION = { standardElevation: 3 } as const;
+export const OPACITY = { opacity: 0.75 } as const;
+
+const ANDROID_SIZES = {
+  title: FONTSIZE.titleAndroid,
+  subTitle: FONTSIZE.subtitleAndroid,
+  secondSubTitle: FONTSIZE.secondSubTitleAndroid,
+} as const;
+
+/** The paired sizes: the Android entry on Android, the plain entry elsewhere. */
+export function platformFontSize(size: keyof typeof ANDROID_SIZES): number {
+  return Platform.OS === 'android' ? ANDROID_SIZES[size] : FONTSIZE[size];
+}
+
+export type BoxShadowStyle = Pick<
+  ViewStyle,
+  'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'
+>;
+
+export function generateBoxShadowStyle(
+  xOffset: number,
+  yOffset: number,
+  shadowColorIos: string,
+  shadowOpacity: number,
+  shadowRadius: number,
+  elevation: number,
+  shadowColorAndroid: string,
+): BoxShadowStyle {
+  if (Platform.OS === 'ios') {
+    return {
+      shadowColor: shadowColorIos,
+      shadowOffset: { width: xOffset, height: yOffset },
+      shadowOpacity,
+      shadowRadius,
+    };
+  }
+  if (Platform.OS === 'android') {
+    return {
+      elevation,
+      shadowOffset: { width: xOffset, height: yOffset },
+      shadowColor: shadowColorAndroid,
+    };
+  }
+  return {};
+}
+
+/** The shadow of the news and feed cards. */
+export const CARD_SHADOW_ARGS = [1, 1, COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor] as const;
