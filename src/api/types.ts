@@ -50,3 +50,106 @@ export interface InformationModule {
   children: InformationModule[];
   isFolder?: boolean | null;
 }
+
+/** Any module the municipality has configured; the further fields depend on the endpoint. */
+export interface ClientModule {
+  clientModuleId: number;
+  moduleName?: string | null;
+}
+
+/** One further block of an information module's details. */
+export interface ModuleSection {
+  title: string;
+  sectionContent?: string | null;
+}
+
+/**
+ * One information module as requested on its own. A field counts only when it
+ * is present and neither the empty text nor 0.
+ */
+export interface InformationModuleDetails extends ClientModule {
+  /** When given, the whole details screen is a web view of this address. */
+  link?: string | null;
+  /** Base64 of a JPEG image, without prefix. */
+  image?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  title?: string | null;
+  subTitle?: string | null;
+  phoneNo?: string | null;
+  email?: string | null;
+  website?: string | null;
+  street?: string | null;
+  houseNumber?: string | number | null;
+  zipCode?: string | number | null;
+  location?: string | null;
+  /** HTML text. */
+  text?: string | null;
+  sections?: ModuleSection[] | null;
+}
+
+/** A category of the places map. */
+export interface MapCategory {
+  clientModuleId: number;
+  moduleName: string;
+}
+
+/** A place of the map, as listed by the filtered places endpoint. */
+export interface Place {
+  clientId: number | string;
+  clientModuleId: number;
+  name: string;
+  /** The map category the place belongs to; the app carries it without reading it. */
+  parentId: number;
+  /** Carried as delivered, never read. */
+  category?: unknown;
+  latitude: number;
+  longitude: number;
+}
+
+/** An online service of the Service tab. */
+export interface ServiceModule {
+  clientModuleId: number;
+  moduleName: string;
+  link?: string | null;
+}
+
+/** A settings module of the More tab: a web page (`isLinkUrl`, `isTextUrl`) or a read-only HTML text. */
+export interface SettingsModule {
+  clientModuleId: number;
+  moduleName: string;
+  isLinkUrl?: boolean | null;
+  link?: string | null;
+  /** When true, `text` holds a web address rather than HTML. */
+  isTextUrl?: boolean | null;
+  text?: string | null;
+  title?: string | null;
+}
+
+/** A settings module requested on its own; the app reads only `text`. */
+export type SettingsModuleDetails = SettingsModule;
+
+/** The device registration that the app posts for push notifications. */
+export interface DeviceState {
+  clientId: number | string;
+  expoPushToken: string;
+  isEnabled: boolean;
+  expoGo: boolean;
+  /** "android" or "ios". */
+  OS: string;
+}
+
+/**
+ * The "metaData" part of a defect report. A field never touched is left out;
+ * an address field the location lookup found nothing for is null.
+ */
+export interface DefectReportMetaData {
+  email: string;
+  phone?: string;
+  name: string;
+  description: string;
+  street?: string | null;
+  houseNo?: string | null;
+  zip?: string | null;
+  city?: string | null;
+}
