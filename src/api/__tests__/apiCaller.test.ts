@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Platform } from 'react-native';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let seen: Seen[] = [];
+let baseUrl = '';
+
+// A real HTTP server on loopback: the instances, verbs and bodies are checked
+// on the wire, not on a mocked axios.
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const status = Number(/status=(\d+)/.exec(req.url ?? '')?.[1] ?? 200);
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(
+        req.url?.includes('no-payload')
+          ? JSON.stringify({ success: true, message: '' })
+          : JSON.stringify({ payload: { ok: true }, success: status < 400, message: 'm' }),
+      );
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+});
+
+const mockServer = { url: '' };
+jest.mock('../../config/values', () => ({
+  ...jest.requireActual('../../config/values'),
+  getApiUrl: () => mockServer.url,
+  getApiKey: () => 'test-key',
+}));
+
+/** Loads the client once the test server is up; the instances read its address when created. */
+function loadClient(os: 'ios' | 'android' = 'ios') {
+  mockServer.url = baseUrl;
+  jest.replaceProperty(Platform, 'OS', os);
+  return {
+    ...(require('../apiCaller') as typeof import('../apiCaller')),
+    ...(require('../logEventToBackend') as typeof import('../logEventToBackend')),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('apiCaller dispatch', () => {
+  it.each([
+    ['GET', 'GET', ''],
+    ['POST', 'POST', '{"a":1}'],
+    ['PUT', 'PUT', '{"a":1}'],
+    ['DELETE', 'DELETE', ''],
+  ] as const)('%s goes out as %s with the key and JSON content type', async (method, verb, body) => {
+    const { apiCaller } = loadClient();
+    const response = await apiCaller({ method, url: 'api/x', body: { a: 1 } });
+    expect(response.status).toBe(200);
+    expect(response.data?.payload).toEqual({ ok: true });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: verb, url: '/api/x', body });
+    expect(seen[0].headers.xapikey).toBe('test-key');
+    expect(seen[0].headers.cookie).toBeUndefined();
+    if (body) expect(seen[0].headers['content-type']).toContain('application/json');
+  });
+
+  it('passes per-request headers only for PUT and DELETE', async () => {
+    const { apiCaller } = loadClient();
+    const config = { headers: { 'X-Extra': 'yes' } };
+    await apiCaller({ method: 'PUT', url: 'api/x', body: {}, config });
+    await apiCaller({ method: 'DELETE', url: 'api/x', config });
+    await apiCaller({ method: 'POST', url: 'api/x', body: {}, config });
+    expect(seen.map((s) => s.headers['x-extra'])).toEqual(['yes', 'yes', undefined]);
+  });
+
+  it.each([
+    ['android', 'multipart/form-data'],
+    ['ios', 'application/json'],
+  ] as const)(
+    'POST_WITH_FORMDATA on %s uses the instance with %s',
+    async (os, contentType) => {
+      const { apiCaller } = loadClient(os);
+      await apiCaller({ method: 'POST_WITH_FORMDATA', url: 'api/upload', body: 'raw-text' });
+      expect(seen[0].method).toBe('POST');
+      expect(seen[0].headers['content-type']).toContain(contentType);
+    },
+  );
+
+  it('sends nothing for an unknown method and yields an empty response', async () => {
+    const { apiCaller } = loadClient();
+    const response = await apiCaller({ method: 'PATCH' as never, url: 'api/x' });
+    expect(response).toEqual({ status: 0, data: undefined });
+    expect(seen).toHaveLength(0);
+  });
+
+  it('treats an answer without payload as a normal response', async () => {
+    const { apiCaller } = loadClient();
+    const response = await apiCaller({ method: 'GET', url: 'api/no-payload' });
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ success: true, message: '' });
+  });
+
+  it.each([404, 500])('hands a %i answer to the caller as a failure', async (status) => {
+    const { apiCaller } = loadClient();
+    await expect(apiCaller({ method: 'GET', url: `api/x?status=${status}` })).rejects.toMatchObject({
+      response: { status },
+    });
+  });
+
+  it('hands a transport failure to the caller', async () => {
+    const { apiCaller } = loadClient();
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    await expect(
+      apiCaller({ method: 'GET', url: `http://127.0.0.1:${port}/nothing` }),
+    ).rejects.toBeTruthy();
+  });
+});
+
+describe('logEventToBackend', () => {
+  it('posts the event as JSON to the log path, which carries no client id', async () => {
+    const { logEventToBackend } = loadClient();
+    await logEventToBackend({ message: '1 | boom', logLevel: 3, sendMail: true });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/defects/log' });
+    expect(JSON.parse(seen[0].body)).toEqual({ message: '1 | boom', logLevel: 3, sendMail: true });
+  });
+});

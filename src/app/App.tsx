@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import Fallback from '../components/Fallback';
+import { COLORS } from '../config';
+import RootNavigator from '../navigation/RootNavigator';
+import { pathConfig } from '../navigation/pathConfig';
+import type { RootStackParamList } from '../navigation/types';
+import { configureConnectivity } from './configureConnectivity';
+import { linkPrefix } from './linkPrefix';
+import { useCachedResources } from './useCachedResources';
+import { useIsConnected } from './useIsConnected';
+
+configureConnectivity();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [linkPrefix],
+  config: pathConfig,
+};
+
+export const OFFLINE_MESSAGE =
+  'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
+
+export default function App() {
+  const fontsLoaded = useCachedResources();
+  const connected = useIsConnected();
+
+  // Nothing is drawn until the fonts are in: the splash screen stays in front.
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      {connected ? (
+        // Recreated on every reconnect, so the stack starts afresh on the Home tab.
+        <NavigationContainer linking={linking}>
+          <RootNavigator />
+        </NavigationContainer>
+      ) : (
+        <Fallback message={OFFLINE_MESSAGE} />
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.white },
+});

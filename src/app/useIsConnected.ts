@@ -1,0 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+
+/**
+ * True only while the last connectivity report says "connected"; a report that
+ * cannot tell counts as offline, and so does the time before the first report.
+ */
+export function useIsConnected(): boolean {
+  const [connected, setConnected] = useState(false);
+
+  useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected === true)), []);
+
+  return connected;
+}

@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, platformFontSize } from '../config';
+
+interface FallbackProps {
+  message: string;
+}
+
+/** The sad face above one sentence: every screen's empty, missing or offline state. */
+export default function Fallback({ message }: FallbackProps) {
+  return (
+    <View style={styles.container} accessibilityRole="summary">
+      <View style={styles.circle} importantForAccessibility="no-hide-descendants" accessible={false}>
+        {/* Ionicons 7 dropped the "ios-" prefix; "sad-outline" is the same glyph. */}
+        <Ionicons name="sad-outline" size={30} color={COLORS.purple} />
+      </View>
+      <Text style={[styles.message, { fontSize: platformFontSize('subTitle') }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: COLORS.purpleLighter,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 25,
+  },
+  message: {
+    fontFamily: FONTS.regular,
+    color: COLORS.blackPrimary,
+    textAlign: 'center',
+  },
+});

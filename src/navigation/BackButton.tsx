@@ -1,0 +1,38 @@
+import { useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { COLORS, ELEVATION, OPACITY } from '../config';
+import TabBarIcon from './TabBarIcon';
+
+interface BackButtonProps {
+  color?: string;
+}
+
+export default function BackButton({ color = COLORS.greyDarker }: BackButtonProps) {
+  const navigation = useNavigation();
+
+  // A screen opened straight from a deep link may have nothing beneath it:
+  // then "back" goes to the tabs instead of doing nothing.
+  const navigateBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomeScreen');
+  };
+
+  return (
+    <Pressable
+      onPress={navigateBack}
+      accessibilityRole="button"
+      accessibilityLabel="Zurück"
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && { opacity: OPACITY.opacity }]}
+    >
+      <TabBarIcon name="arrow-back" color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    ...(Platform.OS === 'android' ? { elevation: ELEVATION.standardElevation } : null),
+  },
+});

@@ -1,0 +1,14 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+type IoniconsProps = ComponentProps<typeof Ionicons>;
+
+export type TabBarIconProps = Omit<IoniconsProps, 'name' | 'color'> & {
+  name: IoniconsProps['name'];
+  color: string;
+};
+
+/** An Ionicons glyph in size 24, nudged down by 3; a caller's size or style wins. */
+export default function TabBarIcon({ size = 24, style, ...rest }: TabBarIconProps) {
+  return <Ionicons size={size} style={[{ marginBottom: -3 }, style]} {...rest} />;
+}
