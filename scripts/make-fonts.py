@@ -150,7 +150,8 @@ def referenced_name_ids(font):
 
 
 def make_instance(source, style, weight, italic, out_path):
-    font = TTFont(source)
+    # keep the source's head.modified so a rebuild gives the same bytes
+    font = TTFont(source, recalcTimestamp=False)
     instantiateVariableFont(font, {"wdth": WIDTH, "wght": weight}, inplace=True)
     # The style attributes table only describes a variable font's axes; in a
     # static file it would point at the axis names dropped below.
