@@ -1,0 +1,61 @@
+import { DOMParser, type Document } from '@xmldom/xmldom';
+
+import { parse as parseAtom } from './atom';
+import { indexDocument, type DomLookups } from './dom';
+import { parse as parseRss } from './rss';
+import type { Feed, FeedOutcome } from './types';
+
+type Mapping = (document: Document, dom: DomLookups) => Feed;
+
+const BYTE_ORDER_MARK = 0xfeff;
+
+// Thrown from the diagnostic handler to stop the XML parser once the outcome is settled.
+const STOP = { stop: true };
+
+/** RSS is tried first, so a document holding both a `channel` and a `feed` is RSS. */
+export function getParser(document: Document, dom: DomLookups): Mapping | undefined {
+  if (dom.getElements(document, 'channel').length > 0) return parseRss;
+  if (dom.getElements(document, 'feed').length > 0) return parseAtom;
+  return undefined;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Parses an RSS 2.0 or Atom 1.0 document. The first diagnostic of the XML parser, a warning
+ * included, or the first exception settles the outcome as a failure; a failure never carries
+ * a partial record. Never throws.
+ */
+export function parseFeedText(text: string): FeedOutcome {
+  let diagnostic: string | undefined;
+  try {
+    // A byte order mark is no content, but the XML parser reports it as text outside the root.
+    const source = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+    const parser = new DOMParser({
+      onError(_level, message) {
+        if (diagnostic === undefined) diagnostic = message;
+        // Nothing parsed after the first diagnostic could change the outcome.
+        throw STOP;
+      },
+    });
+    const document = parser.parseFromString(source, 'text/xml');
+    const dom = indexDocument(document);
+    const mapping = getParser(document, dom);
+    if (mapping === undefined)
+      return { ok: false, reason: 'Unable to find any RSS element in feed' };
+    const feed = mapping(document, dom);
+    return diagnostic === undefined ? { ok: true, feed } : { ok: false, reason: diagnostic };
+  } catch (error) {
+    return { ok: false, reason: diagnostic ?? reasonOf(error) };
+  }
+}
+
+/**
+ * The deferred form the feed list awaits like a backend request. The outcome is already
+ * settled when this returns; the promise never rejects.
+ */
+export function parse(text: string): Promise<FeedOutcome> {
+  return Promise.resolve(parseFeedText(text));
+}
