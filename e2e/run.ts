@@ -1,0 +1,54 @@
+// Builds the web app against the test stand-in, starts the stand-in and a
+// static server on loopback, then runs every browser spec against them.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startBackend } from '../dev-backend/server';
+import { startStaticServer } from '../scripts/serveWeb';
+import {
+  E2E_API_KEY,
+  E2E_BACKEND_PORT,
+  E2E_BACKEND_URL,
+  E2E_DIST,
+  E2E_WEB_PORT,
+} from './config';
+
+function exportWeb() {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'], {
+    stdio: 'inherit',
+    env: { ...process.env, API_URL: E2E_BACKEND_URL, API_KEY: E2E_API_KEY, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function main() {
+  if (!process.env.E2E_SKIP_BUILD) exportWeb();
+  const backend = await startBackend({ port: E2E_BACKEND_PORT, apiKey: E2E_API_KEY, host: '127.0.0.1' });
+  const web = await startStaticServer({ root: E2E_DIST, port: E2E_WEB_PORT });
+  const only = process.argv.slice(2);
+  const specs = fs
+    .readdirSync(path.join(__dirname, 'specs'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => path.join('e2e', 'specs', f));
+  let status = 1;
+  try {
+    // One spec file at a time: they share the stand-in and reset it per test.
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+      { stdio: 'inherit', env: process.env },
+    );
+    status = run.status ?? 1;
+  } finally {
+    await web.close();
+    await backend.close();
+  }
+  process.exit(status);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
