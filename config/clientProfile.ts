@@ -11,7 +11,10 @@ const mapRegion = z.object({
 
 const identifier = z
   .string()
-  .regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9_]*)+$/, 'expected a reverse-domain name like de.example.app');
+  .regex(
+    /^[a-z][a-z0-9]*(\.[a-z][a-z0-9_]*)+$/,
+    'expected a reverse-domain name like de.example.app',
+  );
 
 export const clientProfileSchema = z
   .object({

@@ -67,17 +67,20 @@ describe('apiCaller dispatch', () => {
     ['POST', 'POST', '{"a":1}'],
     ['PUT', 'PUT', '{"a":1}'],
     ['DELETE', 'DELETE', ''],
-  ] as const)('%s goes out as %s with the key and JSON content type', async (method, verb, body) => {
-    const { apiCaller } = loadClient();
-    const response = await apiCaller({ method, url: 'api/x', body: { a: 1 } });
-    expect(response.status).toBe(200);
-    expect(response.data?.payload).toEqual({ ok: true });
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: verb, url: '/api/x', body });
-    expect(seen[0].headers.xapikey).toBe('test-key');
-    expect(seen[0].headers.cookie).toBeUndefined();
-    if (body) expect(seen[0].headers['content-type']).toContain('application/json');
-  });
+  ] as const)(
+    '%s goes out as %s with the key and JSON content type',
+    async (method, verb, body) => {
+      const { apiCaller } = loadClient();
+      const response = await apiCaller({ method, url: 'api/x', body: { a: 1 } });
+      expect(response.status).toBe(200);
+      expect(response.data?.payload).toEqual({ ok: true });
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatchObject({ method: verb, url: '/api/x', body });
+      expect(seen[0].headers.xapikey).toBe('test-key');
+      expect(seen[0].headers.cookie).toBeUndefined();
+      if (body) expect(seen[0].headers['content-type']).toContain('application/json');
+    },
+  );
 
   it('passes per-request headers only for PUT and DELETE', async () => {
     const { apiCaller } = loadClient();
@@ -91,15 +94,12 @@ describe('apiCaller dispatch', () => {
   it.each([
     ['android', 'multipart/form-data'],
     ['ios', 'application/json'],
-  ] as const)(
-    'POST_WITH_FORMDATA on %s uses the instance with %s',
-    async (os, contentType) => {
-      const { apiCaller } = loadClient(os);
-      await apiCaller({ method: 'POST_WITH_FORMDATA', url: 'api/upload', body: 'raw-text' });
-      expect(seen[0].method).toBe('POST');
-      expect(seen[0].headers['content-type']).toContain(contentType);
-    },
-  );
+  ] as const)('POST_WITH_FORMDATA on %s uses the instance with %s', async (os, contentType) => {
+    const { apiCaller } = loadClient(os);
+    await apiCaller({ method: 'POST_WITH_FORMDATA', url: 'api/upload', body: 'raw-text' });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].headers['content-type']).toContain(contentType);
+  });
 
   it('sends nothing for an unknown method and yields an empty response', async () => {
     const { apiCaller } = loadClient();
@@ -117,9 +117,11 @@ describe('apiCaller dispatch', () => {
 
   it.each([404, 500])('hands a %i answer to the caller as a failure', async (status) => {
     const { apiCaller } = loadClient();
-    await expect(apiCaller({ method: 'GET', url: `api/x?status=${status}` })).rejects.toMatchObject({
-      response: { status },
-    });
+    await expect(apiCaller({ method: 'GET', url: `api/x?status=${status}` })).rejects.toMatchObject(
+      {
+        response: { status },
+      },
+    );
   });
 
   it('hands a transport failure to the caller', async () => {

@@ -1,0 +1,71 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { resolveClientProfile } from '../clientProfile';
+
+const sample = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '../../clients/halvorstede.json'), 'utf8'),
+) as Record<string, unknown>;
+
+function resolve(raw: unknown, env: Record<string, string | undefined> = {}) {
+  return resolveClientProfile({ clientName: 'test', raw, env });
+}
+
+function without(...keys: string[]) {
+  const copy: Record<string, unknown> = { ...sample };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
+describe('client profiles', () => {
+  it('turns the sample profile into the extra values the app reads', () => {
+    const { extra, profile } = resolve(sample);
+    expect(profile.scheme).toBe('halvorstede');
+    expect(extra).toEqual({
+      CLIENT_ID: '1',
+      API_URL: 'http://127.0.0.1:8085',
+      API_KEY: 'dev-sample-key-halvorstede',
+      INITIAL_MAP_REGION: sample.INITIAL_MAP_REGION,
+      variant: 'Halvorstede',
+      eas: { projectId: sample.projectId },
+    });
+  });
+
+  it('names every missing or invalid key in one message', () => {
+    const raw = { ...without('API_URL', 'variant'), scheme: 'Not A Scheme' };
+    expect(() => resolve(raw)).toThrow(
+      /clients\/test\.json" is invalid:[\s\S]*API_URL: missing[\s\S]*variant: missing/,
+    );
+    expect(() => resolve(raw)).toThrow(/scheme: expected a URL scheme/);
+  });
+
+  it('rejects a map region outside the globe', () => {
+    const raw = { ...sample, INITIAL_MAP_REGION: { latitude: 95, longitude: 0, latitudeDelta: 1 } };
+    expect(() => resolve(raw)).toThrow(
+      /INITIAL_MAP_REGION\.latitude[\s\S]*longitudeDelta: missing/,
+    );
+  });
+
+  it('takes a real client key only from the build environment', () => {
+    const real = { ...without('API_KEY', 'developmentKey') };
+    expect(() => resolve(real)).toThrow(/API_KEY: missing \(set the API_KEY build environment/);
+    expect(resolve(real, { API_KEY: 'from-env' }).extra.API_KEY).toBe('from-env');
+    expect(() => resolve({ ...real, API_KEY: 'committed' })).toThrow(/development API_KEY/);
+  });
+
+  it('lets the environment point the build at another backend', () => {
+    expect(resolve(sample, { API_URL: 'http://127.0.0.1:9999/' }).extra.API_URL).toBe(
+      'http://127.0.0.1:9999',
+    );
+    expect(() => resolve(sample, { API_URL: 'javascript:alert(1)' })).toThrow(/not an http/);
+  });
+
+  it('keeps every committed profile valid', () => {
+    const dir = path.join(__dirname, '../../clients');
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      const raw = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+      expect(() => resolve(raw, { API_KEY: 'x' })).not.toThrow();
+    }
+  });
+});

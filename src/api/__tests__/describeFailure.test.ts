@@ -1,0 +1,34 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { describeFailure } from '../describeFailure';
+
+describe('describeFailure', () => {
+  it('never carries the request headers or the key', () => {
+    const headers = new AxiosHeaders({ XApiKey: 'secret-key-123' });
+    const error = new AxiosError(
+      'Request failed with status code 500',
+      'ERR_BAD_RESPONSE',
+      {
+        headers,
+      },
+      undefined,
+      {
+        status: 500,
+        statusText: 'x',
+        headers: {},
+        config: { headers },
+        data: { message: 'boom' },
+      },
+    );
+    const text = describeFailure(error);
+    expect(text).toBe('Request failed with status code 500 (HTTP 500)');
+    expect(text).not.toContain('secret-key-123');
+  });
+
+  it.each([
+    [new Error('kaputt'), 'kaputt'],
+    ['plain text', 'plain text'],
+  ])('describes %p', (error, expected) => {
+    expect(describeFailure(error)).toBe(expected);
+  });
+});
