@@ -1,0 +1,45 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS } from '../config';
+
+type Props = {
+  isLoading: boolean;
+  textContent?: string;
+};
+
+/**
+ * The loading overlay: a spinner over whatever lies below it in the same
+ * parent. It also swallows touches, so nothing under it can be pressed
+ * while a load runs.
+ */
+export default function CustomSpinner({ isLoading, textContent }: Props) {
+  if (!isLoading) return null;
+  return (
+    <View
+      style={styles.overlay}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Wird geladen"
+      testID="loading-overlay"
+    >
+      <ActivityIndicator size="large" color={COLORS.white} />
+      {textContent ? <Text style={styles.text}>{textContent}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  text: {
+    marginTop: 12,
+    color: '#FFF',
+    fontFamily: FONTS.regular,
+    fontSize: 18,
+  },
+});

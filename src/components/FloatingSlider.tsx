@@ -1,0 +1,109 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, OPACITY } from '../config';
+
+type Props = {
+  handleFontSize: (scale: number) => void;
+};
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 2;
+export const SCALE_STEP = 0.25;
+const FADE_MS = 300;
+
+/** Keeps a reported value on the 0.25 grid between 1 and 2. */
+export function toScale(value: number | number[]): number {
+  const raw = Array.isArray(value) ? value[0] : value;
+  const stepped = Math.round(raw / SCALE_STEP) * SCALE_STEP;
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, stepped));
+}
+
+/** The font-size control of the reading screens. */
+export default function FloatingSlider({ handleFontSize }: Props) {
+  const [scale, setScale] = useState(MIN_SCALE);
+  const [isShown, setIsShown] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  const fadeTo = (toValue: number) =>
+    // Starting a timing on the value stops a fade still under way.
+    Animated.timing(opacity, {
+      toValue,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  const fadeIn = () => fadeTo(1);
+  const fadeOut = () => fadeTo(0);
+
+  const togglePanel = () => {
+    if (isShown) fadeOut();
+    else fadeIn();
+    setIsShown(!isShown);
+  };
+
+  const onValueChange = (value: number | number[]) => {
+    const next = toScale(value);
+    setScale(next);
+    handleFontSize(next);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={togglePanel}
+        accessibilityRole="button"
+        accessibilityLabel="Schriftgröße anpassen"
+        accessibilityState={{ expanded: isShown }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <FontAwesome name="text-height" size={24} color={COLORS.white} />
+      </Pressable>
+      <Animated.View
+        testID="font-size-panel"
+        style={[styles.panel, { opacity }]}
+        // An invisible panel must not catch touches or screen-reader focus.
+        pointerEvents={isShown ? 'auto' : 'none'}
+        accessibilityElementsHidden={!isShown}
+        importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+      >
+        <Slider
+          style={styles.slider}
+          minimumValue={MIN_SCALE}
+          maximumValue={MAX_SCALE}
+          step={SCALE_STEP}
+          value={scale}
+          onValueChange={onValueChange}
+          minimumTrackTintColor={COLORS.purple}
+          maximumTrackTintColor={COLORS.greyLight}
+          thumbTintColor={COLORS.purple}
+          accessibilityLabel="Schriftgröße"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: COLORS.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: OPACITY.opacity },
+  panel: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    backgroundColor: COLORS.purpleLighter,
+  },
+  slider: { width: '100%', height: 40 },
+});

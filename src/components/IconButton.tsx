@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { COLORS, OPACITY } from '../config';
+
+type Props = {
+  name: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  /** What the press does, in German, for screen readers. */
+  accessibilityLabel: string;
+  color?: string;
+  size?: number;
+  iconStyle?: StyleProp<TextStyle>;
+};
+
+const DEFAULT_SIZE = 24;
+
+export default function IconButton({
+  name,
+  onPress,
+  accessibilityLabel,
+  color = COLORS.greyPrimary,
+  size,
+  iconStyle,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {/* A size of 0 would hide the glyph; it means "default" here. */}
+      <Ionicons name={name} size={size || DEFAULT_SIZE} color={color} style={iconStyle} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: OPACITY.opacity },
+});

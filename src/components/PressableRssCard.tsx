@@ -1,0 +1,24 @@
+import type { FeedEnclosure } from '../feed';
+import NewsCard from './NewsCard';
+import { NEWS_STANDARD_IMAGE } from './newsPicture';
+
+type Props = {
+  rssId?: string;
+  title?: string;
+  enclosures: FeedEnclosure[];
+  link: string;
+  onPress: (rssId: string | undefined, link: string, title: string | undefined) => void;
+};
+
+/** A feed item's card; its picture is the first enclosure, whatever its media type. */
+export default function PressableRssCard({ rssId, title, enclosures, link, onPress }: Props) {
+  const pictureUrl = enclosures[0]?.url;
+  return (
+    <NewsCard
+      picture={pictureUrl ? { uri: pictureUrl } : NEWS_STANDARD_IMAGE}
+      title={title}
+      accessibilityLabel={title || 'Neuigkeit'}
+      onPress={() => onPress(rssId, link, title)}
+    />
+  );
+}

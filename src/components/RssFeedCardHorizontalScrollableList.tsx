@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { parse } from '../feed';
+import type { FeedEnclosure, FeedItem } from '../feed';
+import CustomSpinner from './CustomSpinner';
+import Fallback from './Fallback';
+import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
+import PressableRssCard from './PressableRssCard';
+
+type Props = {
+  /** Address of the RSS or Atom document. */
+  url: string;
+};
+
+export type RssCardEntry = {
+  id: string;
+  rssId?: string;
+  title?: string;
+  enclosures: FeedEnclosure[];
+  link: string;
+  onPress: (rssId: string | undefined, link: string, title: string | undefined) => void;
+};
+
+/**
+ * Fetches the document straight from its address: an outside feed gets no
+ * base address, no key header and no envelope.
+ */
+async function fetchFeedItems(url: string): Promise<FeedItem[]> {
+  const response = await fetch(url);
+  const outcome = await parse(await response.text());
+  if (!outcome.ok) throw new Error(outcome.reason);
+  return outcome.feed.items;
+}
+
+/** The items of an outside RSS or Atom feed, as cards. Loads once, and on pull-to-refresh. */
+export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
+  const navigation = useNavigation();
+  // Set from the start: the first load begins as soon as the list is shown.
+  const [isLoading, setIsLoading] = useState(true);
+  const [entries, setEntries] = useState<RssCardEntry[]>([]);
+
+  const onCardPressHandler = useCallback(
+    (rssId: string | undefined, link: string, title: string | undefined) =>
+      navigation.navigate('RssNewsDetail', { rssId: rssId ?? '', link, title: title ?? '' }),
+    [navigation],
+  );
+
+  const prepare = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const items = await fetchFeedItems(url);
+      setEntries(items.map((item) => toEntry(item, onCardPressHandler)));
+    } catch {
+      // No connection or no feed: keep what is shown.
+    } finally {
+      setIsLoading(false);
+    }
+  }, [url, onCardPressHandler]);
+
+  // Loads once when created; the Home screen makes a new list for every selection.
+  const firstLoad = useRef(prepare);
+  useEffect(() => {
+    void firstLoad.current();
+  }, []);
+
+  if (isLoading) return <CustomSpinner isLoading />;
+  if (entries.length === 0) return <Fallback message={NO_NEWS_MESSAGE} />;
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry) => entry.id}
+      renderItem={({ item }) => (
+        <PressableRssCard
+          rssId={item.rssId}
+          title={item.title}
+          enclosures={item.enclosures}
+          link={item.link}
+          onPress={item.onPress}
+        />
+      )}
+      showsVerticalScrollIndicator={false}
+      // The list gives way to the overlay while a load runs, so this indicator is never on.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={prepare} />}
+      style={styles.list}
+    />
+  );
+}
+
+function toEntry(item: FeedItem, onPress: RssCardEntry['onPress']): RssCardEntry {
+  return {
+    // Only tells the cards apart within one load.
+    id: String(Math.random()),
+    rssId: item.id,
+    title: item.title,
+    enclosures: item.enclosures,
+    link: item.links[0]?.url ?? '',
+    onPress,
+  };
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,122 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import FloatingSlider from '../../components/FloatingSlider';
+import HtmlText from '../../components/HtmlText';
+import IconButton from '../../components/IconButton';
+import Pill from '../../components/Pill';
+import { newsPictureSource } from '../../components/newsPicture';
+import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
+import BackButton from '../../navigation/BackButton';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { shareNews } from './shareNews';
+import { useNewsItem } from './useNewsItem';
+
+export const BODY_FONT_SIZE = 14;
+
+export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDetail'>) {
+  const { newsId, clientModuleId } = route.params;
+  const insets = useSafeAreaInsets();
+  const { item, isLoading, isRefreshing, refresh, ids } = useNewsItem(newsId, clientModuleId);
+  const [fontScale, setFontScale] = useState(1);
+
+  const handleShareBtnClicked = async () => {
+    // Ids that are not whole numbers would make a link that opens nothing.
+    if (ids) await shareNews(ids.newsId, ids.clientModuleId);
+  };
+
+  if (isLoading) return <View style={styles.screen} testID="news-detail-loading" />;
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+    >
+      <StatusBar style="light" />
+      <View style={styles.pictureArea}>
+        <Image
+          source={newsPictureSource(item?.image)}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          // The title is written over it in text; the picture adds nothing for a screen reader.
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="news-detail-picture"
+        />
+        <LinearGradient colors={['#00000000', '#000000']} style={StyleSheet.absoluteFill} />
+        <View style={styles.overPicture}>
+          <View style={styles.buttons}>
+            <BackButton color={COLORS.white} />
+            <IconButton
+              name="share"
+              color={COLORS.white}
+              onPress={handleShareBtnClicked}
+              accessibilityLabel="Neuigkeit teilen"
+            />
+          </View>
+          <View>
+            {item?.clientModuleTitle ? (
+              <View style={styles.pill}>
+                <Pill text={item.clientModuleTitle} />
+              </View>
+            ) : null}
+            {item ? (
+              <Text
+                accessibilityRole="header"
+                style={[styles.title, { fontSize: platformFontSize('title') }]}
+              >
+                {item.titel}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.sheetEdge} />
+      </View>
+      <View style={styles.body}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+          style={styles.scroll}
+        >
+          {item?.text ? (
+            <HtmlText content={item.text} fontSize={BODY_FONT_SIZE * fontScale} />
+          ) : null}
+        </ScrollView>
+        <FloatingSlider handleFontSize={setFontScale} />
+      </View>
+    </View>
+  );
+}
+
+const SHEET_RADIUS = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  // Picture, gradient and the texts on them: the upper four tenths of the screen.
+  pictureArea: { flex: 4 },
+  overPicture: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingTop: 50,
+    paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pill: { marginBottom: STANDARD_SPACING.standardComponentMargin * 2 },
+  title: { fontFamily: FONTS.bold, color: COLORS.white },
+  // The white band makes the text area look like a rounded sheet laid over the picture.
+  sheetEdge: {
+    flex: 0.1,
+    marginTop: STANDARD_SPACING.standardComponentMargin,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+  },
+  body: { flex: 6, paddingHorizontal: STANDARD_SPACING.standardScreenPadding },
+  scroll: { flex: 1 },
+});

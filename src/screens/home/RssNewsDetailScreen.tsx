@@ -1,0 +1,35 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import DefaultWebView from '../../components/DefaultWebView';
+import Fallback from '../../components/Fallback';
+import { COLORS } from '../../config';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { isURL } from './isURL';
+
+export const UNTITLED_NEWS = 'Neuigkeit';
+export const NEWS_NOT_LOADABLE = 'Die Neuigkeit kann derzeit nicht geladen werden.';
+
+/** A feed item's web page: its link, else its id when that is an address. */
+export default function RssNewsDetailScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'RssNewsDetail'>) {
+  const { rssId, link, title } = route.params;
+
+  // The route starts without a header; the screen brings its own title.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: title || UNTITLED_NEWS });
+  }, [navigation, title]);
+
+  const address = isURL(link) ? link : isURL(rssId) ? rssId : null;
+  return (
+    <View style={styles.screen}>
+      {address ? <DefaultWebView url={address} /> : <Fallback message={NEWS_NOT_LOADABLE} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+});

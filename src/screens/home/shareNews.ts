@@ -1,0 +1,27 @@
+import * as Linking from 'expo-linking';
+import { Platform, Share } from 'react-native';
+
+import { LINK_PATHS } from '../../navigation/pathConfig';
+
+export const SHARE_MESSAGE = 'Es gibt Neuigkeiten';
+
+/** The app's own link that opens this news item again. */
+export function newsShareLink(newsId: number, clientModuleId: number): string {
+  return Linking.createURL(LINK_PATHS.NewsDetail, {
+    queryParams: { newsId: String(newsId), clientModuleId: String(clientModuleId) },
+  });
+}
+
+/**
+ * Opens the share sheet. Android shares only the message, so the link is the
+ * message there; elsewhere the link travels beside a short text.
+ */
+export async function shareNews(newsId: number, clientModuleId: number): Promise<void> {
+  const link = newsShareLink(newsId, clientModuleId);
+  const message = Platform.OS === 'android' ? link : SHARE_MESSAGE;
+  try {
+    await Share.share({ message, url: link });
+  } catch {
+    // A dismissed or unavailable share sheet (e.g. a browser without one) is no fault.
+  }
+}
