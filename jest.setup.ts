@@ -2,7 +2,6 @@
 // says why it is here; screens and tests never mock these on their own.
 import { NativeModules } from 'react-native';
 
-
 // AsyncStorage has no native side under Jest: the library's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -14,8 +13,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // Without this the safe-area provider renders nothing in the test renderer.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The app reads its build values from `expoConfig.extra`; give it the sample
@@ -27,7 +27,12 @@ jest.mock('expo-constants', () => {
     raw: require('./clients/halvorstede.json'),
     env: {},
   });
-  const expoConfig = { name: profile.displayName, slug: profile.slug, scheme: profile.scheme, extra };
+  const expoConfig = {
+    name: profile.displayName,
+    slug: profile.slug,
+    scheme: profile.scheme,
+    extra,
+  };
   const constants = {
     expoConfig,
     manifest: null,
@@ -35,7 +40,12 @@ jest.mock('expo-constants', () => {
     executionEnvironment: 'bare',
     appOwnership: null,
   };
-  return { __esModule: true, default: constants, ...constants };
+  const ExecutionEnvironment = {
+    Bare: 'bare',
+    Standalone: 'standalone',
+    StoreClient: 'storeClient',
+  };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment };
 });
 
 // expo-notifications prints an Expo Go warning when imported under jest-expo.
@@ -56,7 +66,8 @@ jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
   const stub = (name: string) => {
-    const C = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    const C = (props: Record<string, unknown>) =>
+      React.createElement(View, { ...props, testID: props.testID ?? name });
     C.displayName = name;
     return C;
   };

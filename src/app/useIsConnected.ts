@@ -8,7 +8,10 @@ import { useEffect, useState } from 'react';
 export function useIsConnected(): boolean {
   const [connected, setConnected] = useState(false);
 
-  useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected === true)), []);
+  useEffect(
+    () => NetInfo.addEventListener((state) => setConnected(state.isConnected === true)),
+    [],
+  );
 
   return connected;
 }
