@@ -1,0 +1,8 @@
+/** Where `npm run backend` listens unless BACKEND_PORT says otherwise. */
+export const DEFAULT_PORT = 8085;
+
+/** The sample client's development key; never a real client's. */
+export const DEFAULT_API_KEY = 'dev-sample-key-halvorstede';
+
+/** Largest defect report body accepted, in bytes; a photo in Base64 is about 4/3 of its file. */
+export const DEFAULT_REPORT_LIMIT_BYTES = 15 * 1024 * 1024;

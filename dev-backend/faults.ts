@@ -1,0 +1,84 @@
+// Faults injected by tests: an endpoint answers with a chosen status (and body),
+// after a delay, or drops the connection, until the faults are reset.
+import { isRecord } from './shape';
+
+export interface Fault {
+  /** HTTP method to match; any method except OPTIONS when absent. */
+  method?: string;
+  /** A request path without query ("/api/clients/1/report") or a route pattern ("/api/clients/:clientId/report"). */
+  path: string;
+  status?: number;
+  /** Replaces the envelope that an injected status answers with. */
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export const MAX_DELAY_MS = 60_000;
+
+/** Reads a fault from a request body; yields the fault or the reason it is refused. */
+export function parseFault(input: unknown): Fault | string {
+  if (!isRecord(input)) return 'a fault is a JSON object';
+  const known = ['method', 'path', 'status', 'body', 'delayMs', 'drop'];
+  const unknown = Object.keys(input).filter((key) => !known.includes(key));
+  if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
+  const { method, path, status, body, delayMs, drop } = input;
+  if (typeof path !== 'string' || path.trim() === '') return '"path" is required';
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
+    return '"method" must be an HTTP method';
+  }
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)
+  ) {
+    return '"status" must be an integer from 200 to 599';
+  }
+  if (
+    delayMs !== undefined &&
+    !(Number.isInteger(delayMs) && Number(delayMs) >= 0 && Number(delayMs) <= MAX_DELAY_MS)
+  ) {
+    return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be a boolean';
+  if (status === undefined && delayMs === undefined && drop !== true) {
+    return 'give at least one of "status", "delayMs" or "drop": true';
+  }
+  if (drop === true && status !== undefined) return '"drop" and "status" exclude each other';
+  if (body !== undefined && status === undefined) return '"body" needs a "status"';
+  return {
+    path: path.startsWith('/') ? path : `/${path}`,
+    ...(method === undefined ? {} : { method: method.toUpperCase() }),
+    ...(status === undefined ? {} : { status: status as number }),
+    ...(body === undefined ? {} : { body }),
+    ...(delayMs === undefined ? {} : { delayMs: delayMs as number }),
+    ...(drop === true ? { drop: true } : {}),
+  };
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  /** A fault for the same method and path replaces the earlier one. */
+  add(fault: Fault): void {
+    this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    this.faults.push(fault);
+  }
+
+  list(): Fault[] {
+    return [...this.faults];
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The latest fault for this request, matched by its path or by its route pattern. */
+  find(method: string, path: string, routePattern: string | undefined): Fault | undefined {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const fault = this.faults[i];
+      const methodMatches = fault.method ? fault.method === method : method !== 'OPTIONS';
+      if (methodMatches && (fault.path === path || fault.path === routePattern)) return fault;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,182 @@
+// The backend's REST endpoints under /api, behind the XApiKey check.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ApiEnvelope, DeviceState, LogEvent } from '../../src/api/types';
+import { keyMatches } from '../apiKey';
+import type { BackendContext } from '../context';
+import { envelope, failure, HttpError } from '../envelope';
+import { deviceStateShape, logEventShape } from '../payloadShapes';
+import { publicBase, withBase } from '../publicBase';
+import { shapeProblems } from '../shape';
+import { reportRoute } from './report';
+
+type ClientParams = { clientId: string };
+type ModuleParams = ClientParams & { clientModuleId: string };
+
+const DEVICE_SYSTEMS = ['android', 'ios'];
+
+function idOf(text: string): number {
+  if (!/^\d{1,15}$/.test(text)) throw new HttpError(404, 'Unbekanntes Modul.');
+  return Number(text);
+}
+
+/** The ids of the map categories to leave out: "" for none, else "3,5" with raw commas. */
+function excludedCategories(parameters: unknown): Set<number> {
+  if (parameters === undefined || parameters === '') return new Set();
+  if (typeof parameters !== 'string' || !/^\d+(,\d+)*$/.test(parameters)) {
+    throw new HttpError(
+      400,
+      '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
+    );
+  }
+  return new Set(parameters.split(',').map(Number));
+}
+
+export async function clientApiRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const { data, state } = ctx;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!keyMatches(request.headers.xapikey, ctx.apiKey)) {
+      return reply.code(401).send(failure('Fehlender oder ungültiger API-Schlüssel (XApiKey).'));
+    }
+  });
+
+  function answer<T>(request: FastifyRequest, payload: T): ApiEnvelope<T> {
+    return envelope(withBase(payload, publicBase(request, ctx.fallbackBase())));
+  }
+
+  function requireClient(params: ClientParams): void {
+    if (params.clientId !== String(data.clientId)) throw new HttpError(404, 'Unbekannter Mandant.');
+  }
+
+  function newsCategory(params: ModuleParams) {
+    requireClient(params);
+    const id = idOf(params.clientModuleId);
+    const category = data.newsCategories.find((c) => c.clientModuleId === id);
+    if (!category) throw new HttpError(404, 'Unbekannte Nachrichtenkategorie.');
+    return category;
+  }
+
+  app.get<{ Params: ClientParams }>('/clients/:clientId', async (request) => {
+    requireClient(request.params);
+    return answer(request, data.profile);
+  });
+
+  app.get<{ Params: ClientParams }>(
+    '/clients/:clientId/active-news-categories',
+    async (request) => {
+      requireClient(request.params);
+      return answer(request, data.newsCategories);
+    },
+  );
+
+  app.get<{ Params: ModuleParams }>(
+    '/clients/:clientId/client-modules/:clientModuleId/news',
+    async (request) => {
+      const category = newsCategory(request.params);
+      const items = data.news.filter((item) => item.clientModuleId === category.clientModuleId);
+      return answer(request, items);
+    },
+  );
+
+  app.get<{ Params: ModuleParams & { newsId: string } }>(
+    '/clients/:clientId/client-modules/:clientModuleId/news/:newsId',
+    async (request) => {
+      const category = newsCategory(request.params);
+      const newsId = idOf(request.params.newsId);
+      const item = data.news.find(
+        (n) => n.newsId === newsId && n.clientModuleId === category.clientModuleId,
+      );
+      if (!item) throw new HttpError(404, 'Unbekannte Neuigkeit.');
+      return answer(request, item);
+    },
+  );
+
+  app.get<{ Params: ClientParams }>('/clients/:clientId/active-info-modules', async (request) => {
+    requireClient(request.params);
+    return answer(request, data.infoModules);
+  });
+
+  app.get<{ Params: ModuleParams }>(
+    '/clients/:clientId/client-modules/:clientModuleId',
+    async (request) => {
+      requireClient(request.params);
+      const details = data.moduleDetails[String(idOf(request.params.clientModuleId))];
+      if (!details) throw new HttpError(404, 'Unbekanntes Modul.');
+      return answer(request, details);
+    },
+  );
+
+  app.get<{ Params: ClientParams }>('/clients/:clientId/active-map-categories', async (request) => {
+    requireClient(request.params);
+    return answer(request, data.mapCategories);
+  });
+
+  app.get<{ Params: ClientParams; Querystring: { parameters?: unknown } }>(
+    '/clients/:clientId/active-filtered-places',
+    async (request) => {
+      requireClient(request.params);
+      const leftOut = excludedCategories(request.query.parameters);
+      return answer(
+        request,
+        data.places.filter((place) => !leftOut.has(place.parentId)),
+      );
+    },
+  );
+
+  app.get<{ Params: ClientParams }>(
+    '/clients/:clientId/active-service-modules',
+    async (request) => {
+      requireClient(request.params);
+      return answer(request, data.services);
+    },
+  );
+
+  app.get<{ Params: ClientParams }>(
+    '/clients/:clientId/active-settings-modules',
+    async (request) => {
+      requireClient(request.params);
+      return answer(request, data.settingsModules);
+    },
+  );
+
+  app.get<{ Params: ModuleParams }>(
+    '/clients/:clientId/active-settings-modules/:clientModuleId',
+    async (request) => {
+      requireClient(request.params);
+      const id = idOf(request.params.clientModuleId);
+      const module = data.settingsModules.find((m) => m.clientModuleId === id);
+      if (!module) throw new HttpError(404, 'Unbekanntes Einstellungsmodul.');
+      return answer(request, module);
+    },
+  );
+
+  app.post<{ Params: ClientParams; Body: unknown }>(
+    '/clients/:clientId/devices/settings',
+    async (request) => {
+      requireClient(request.params);
+      const problems = shapeProblems(request.body, deviceStateShape, 'DeviceState');
+      if (problems.length > 0) throw new HttpError(400, problems.join('; '));
+      const device = request.body as DeviceState;
+      if (String(device.clientId) !== request.params.clientId) {
+        throw new HttpError(400, 'DeviceState.clientId passt nicht zum Mandanten der Adresse.');
+      }
+      if (device.expoPushToken === '')
+        throw new HttpError(400, 'DeviceState.expoPushToken ist leer.');
+      if (!DEVICE_SYSTEMS.includes(device.OS)) {
+        throw new HttpError(400, 'DeviceState.OS muss "android" oder "ios" sein.');
+      }
+      state.putDevice(device);
+      return { success: true, message: 'Gerät gespeichert.' };
+    },
+  );
+
+  app.post<{ Body: unknown }>('/defects/log', async (request) => {
+    const problems = shapeProblems(request.body, logEventShape, 'LogEvent');
+    if (problems.length > 0) throw new HttpError(400, problems.join('; '));
+    state.addLogEvent(request.body as LogEvent);
+    return { success: true, message: 'Ereignis protokolliert.' };
+  });
+
+  await app.register(reportRoute, ctx);
+}

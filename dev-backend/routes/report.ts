@@ -1,0 +1,77 @@
+// The defect report: a multipart form of plain text parts, checked and kept.
+import multipart, { type Multipart } from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { HttpError } from '../envelope';
+import { validateReportParts, type ReceivedPart } from '../reportForm';
+
+export const THANK_YOU_MESSAGE =
+  'Vielen Dank für Ihre Meldung! Wir kümmern uns so schnell wie möglich darum.';
+
+const TOO_LARGE = 'Die Meldung ist zu groß.';
+
+export async function reportRoute(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const limit = ctx.reportLimitBytes;
+  await app.register(multipart, {
+    limits: { fieldSize: limit, fileSize: limit, fields: 10, files: 5, parts: 10 },
+  });
+
+  async function readParts(
+    parts: AsyncIterableIterator<Multipart>,
+  ): Promise<{ received: ReceivedPart[]; refused: string[] }> {
+    const received: ReceivedPart[] = [];
+    const refused: string[] = [];
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        // A part with a file name is not a plain text part; read it off the wire all the same.
+        await part.toBuffer();
+        refused.push(part.fieldname);
+        continue;
+      }
+      if (part.valueTruncated) throw new HttpError(413, TOO_LARGE);
+      if (part.mimetype !== 'text/plain') refused.push(part.fieldname);
+      received.push({ name: part.fieldname, value: String(part.value) });
+    }
+    return { received, refused };
+  }
+
+  app.post<{ Params: { clientId: string } }>(
+    '/clients/:clientId/report',
+    async (request, reply) => {
+      if (request.params.clientId !== String(ctx.data.clientId)) {
+        throw new HttpError(404, 'Unbekannter Mandant.');
+      }
+      if (Number(request.headers['content-length'] ?? 0) > limit)
+        throw new HttpError(413, TOO_LARGE);
+      if (!request.isMultipart()) {
+        throw new HttpError(400, 'Erwartet wird ein Formular vom Typ multipart/form-data.');
+      }
+
+      let parts: Awaited<ReturnType<typeof readParts>>;
+      try {
+        parts = await readParts(request.parts());
+      } catch (error) {
+        if (error instanceof HttpError || (error as { statusCode?: number }).statusCode === 413) {
+          throw error;
+        }
+        throw new HttpError(400, `Das Formular ist fehlerhaft: ${(error as Error).message}`);
+      }
+      if (parts.refused.length > 0) {
+        throw new HttpError(
+          400,
+          `Formularteile müssen reine Textteile ohne Dateinamen und eigenen Typ sein: ${parts.refused.join(', ')}`,
+        );
+      }
+
+      const report = validateReportParts(parts.received);
+      if (typeof report === 'string') throw new HttpError(400, report);
+      const stored = ctx.state.addReport(report.metaData, report.file);
+      return reply.send({
+        payload: { reportId: stored.reportId },
+        success: true,
+        message: THANK_YOU_MESSAGE,
+      });
+    },
+  );
+}

@@ -1,0 +1,136 @@
+// The local stand-in for the municipality backend: the REST endpoints with the
+// sample municipality, its feeds and pages, and the /__dev/ endpoints.
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { BackendContext } from './context';
+import { DEFAULT_REPORT_LIMIT_BYTES } from './defaults';
+import { failure, HttpError } from './envelope';
+import { FaultTable } from './faults';
+import { ReceivedState, type RequestRecord } from './receivedState';
+import { clientApiRoutes } from './routes/clientApi';
+import { devRoutes } from './routes/devRoutes';
+import { documentRoutes } from './routes/documents';
+import type { SampleData } from './sampleData';
+
+export interface BackendOptions {
+  apiKey: string;
+  data: SampleData;
+  /** Receives one line per request; nothing is logged without it. */
+  log?: (line: string) => void;
+  reportLimitBytes?: number;
+}
+
+export interface StartOptions extends BackendOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Defaults to the loopback address; "0.0.0.0" lets a phone on the same network in. */
+  host?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+}
+
+function statusOf(error: unknown): number {
+  const code = (error as { statusCode?: unknown }).statusCode;
+  if (typeof code !== 'number' || code < 400 || code > 599) return 500;
+  // The multipart plugin answers malformed forms with 406; they are bad requests here.
+  return code === 406 ? 400 : code;
+}
+
+/** Builds the server without listening; tests use `inject` on it. */
+export function buildBackend(options: BackendOptions): FastifyInstance {
+  const log = options.log ?? (() => {});
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const closing = new AbortController();
+  const records = new WeakMap<FastifyRequest, RequestRecord>();
+
+  const ctx: BackendContext = {
+    apiKey: options.apiKey,
+    data: options.data,
+    state: new ReceivedState(),
+    faults: new FaultTable(),
+    reportLimitBytes: options.reportLimitBytes ?? DEFAULT_REPORT_LIMIT_BYTES,
+    fallbackBase: () => {
+      const address = app.server.address() as AddressInfo | null;
+      return `http://127.0.0.1${address && typeof address === 'object' ? `:${address.port}` : ''}`;
+    },
+  };
+
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['XApiKey', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  // Everything else is registered after CORS, so its headers are set before any hook answers.
+  app.register(async (root) => {
+    root.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/__dev')) return;
+      const record = ctx.state.recordRequest(request.method, request.url);
+      records.set(request, record);
+      const fault = ctx.faults.find(
+        request.method,
+        request.url.split('?')[0],
+        request.routeOptions.url,
+      );
+      if (!fault) return;
+      if (fault.delayMs)
+        await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => {});
+      if (fault.drop) {
+        log(`${request.method} ${request.url} dropped`);
+        reply.hijack();
+        request.raw.socket?.destroy();
+        return reply;
+      }
+      if (fault.status !== undefined) {
+        return reply.code(fault.status).send(fault.body ?? failure('Eingespielter Fehler.'));
+      }
+    });
+
+    root.addHook('onResponse', async (request, reply) => {
+      const record = records.get(request);
+      if (record) record.status = reply.statusCode;
+      log(
+        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+
+    root.addHook('onClose', async () => closing.abort());
+
+    root.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('Nicht gefunden.')));
+
+    root.setErrorHandler((error, request, reply) => {
+      const status = statusOf(error);
+      if (status >= 500)
+        log(`${request.method} ${request.url} failed: ${(error as Error).message}`);
+      const message =
+        status >= 500 && !(error instanceof HttpError)
+          ? 'Interner Fehler.'
+          : (error as Error).message || 'Fehlerhafte Anfrage.';
+      return reply.code(status).send(failure(message));
+    });
+
+    root.register(clientApiRoutes, { prefix: '/api', ...ctx });
+    root.register(devRoutes, { prefix: '/__dev', ...ctx });
+    root.register(documentRoutes, ctx);
+  });
+  return app;
+}
+
+export async function startBackend(options: StartOptions): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const app = buildBackend(options);
+  await app.listen({ port: options.port, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, port, close: () => app.close() };
+}
