@@ -7,15 +7,18 @@ import { register } from 'tsx/cjs/api';
 // Expo evaluates this file alone; the profile schema is shared TypeScript, so
 // let tsx compile what this file imports.
 register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveClientProfile } = require('./config/clientProfile') as typeof import('./config/clientProfile');
+const { resolveClientProfile } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./config/clientProfile') as typeof import('./config/clientProfile');
 
 // One build per municipality: APP_CLIENT names the profile in clients/.
 const clientName = process.env.APP_CLIENT || 'halvorstede';
 
 function loadProfile(name: string): unknown {
   if (!/^[a-z0-9-]+$/.test(name)) {
-    throw new Error(`APP_CLIENT "${name}" is not a client profile name (lower-case letters, digits, dashes)`);
+    throw new Error(
+      `APP_CLIENT "${name}" is not a client profile name (lower-case letters, digits, dashes)`,
+    );
   }
   const file = path.join(__dirname, 'clients', `${name}.json`);
   if (!fs.existsSync(file)) {
@@ -44,11 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
-    splash: {
-      image: './assets/images/splash-icon.png',
-      resizeMode: 'contain',
-      backgroundColor: '#FFFFFF',
-    },
     ios: {
       bundleIdentifier: profile.bundleIdentifier,
       supportsTablet: false,
@@ -78,7 +76,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       'expo-location',
       'expo-image-picker',
-      ['expo-splash-screen', { image: './assets/images/splash-icon.png', backgroundColor: '#FFFFFF' }],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', backgroundColor: '#FFFFFF' },
+      ],
     ],
     extra,
   };

@@ -7,6 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'coverage/*', 'bench/web/template/*', 'e2e/output/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/web/template/*',
+      'e2e/output/*',
+    ],
+  },
+  {
+    // Packaged assets are required the React Native way.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpe?g|ttf|json)$'] }],
+    },
+  },
+  {
+    // Jest mock factories must require lazily.
+    files: ['**/__tests__/**/*.ts', '**/__tests__/**/*.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -4,27 +4,31 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { loadSampleData } from '../dev-backend/sampleData';
 import { startBackend } from '../dev-backend/server';
 import { startStaticServer } from '../scripts/serveWeb';
-import {
-  E2E_API_KEY,
-  E2E_BACKEND_PORT,
-  E2E_BACKEND_URL,
-  E2E_DIST,
-  E2E_WEB_PORT,
-} from './config';
+import { E2E_API_KEY, E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_DIST, E2E_WEB_PORT } from './config';
 
 function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'], {
-    stdio: 'inherit',
-    env: { ...process.env, API_URL: E2E_BACKEND_URL, API_KEY: E2E_API_KEY, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, API_URL: E2E_BACKEND_URL, API_KEY: E2E_API_KEY, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('web export failed');
 }
 
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) exportWeb();
-  const backend = await startBackend({ port: E2E_BACKEND_PORT, apiKey: E2E_API_KEY, host: '127.0.0.1' });
+  const backend = await startBackend({
+    port: E2E_BACKEND_PORT,
+    apiKey: E2E_API_KEY,
+    host: '127.0.0.1',
+    data: loadSampleData(),
+  });
   const web = await startStaticServer({ root: E2E_DIST, port: E2E_WEB_PORT });
   const only = process.argv.slice(2);
   const specs = fs

@@ -4,15 +4,14 @@ import { Platform } from 'react-native';
 import { httpAndroidPostImage, httpPrivate } from './http';
 import type { ApiEnvelope } from './types';
 
-export const HttpMethod = {
-  GET: 'GET',
-  POST: 'POST',
-  POST_WITH_FORMDATA: 'POST_WITH_FORMDATA',
-  PUT: 'PUT',
-  DELETE: 'DELETE',
-} as const;
-
-export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+/** The request kinds; each value is the text of its name. */
+export enum HttpMethod {
+  GET = 'GET',
+  POST = 'POST',
+  POST_WITH_FORMDATA = 'POST_WITH_FORMDATA',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+}
 
 /**
  * One backend request. `url` is relative to the base address, without a

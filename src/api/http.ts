@@ -1,11 +1,11 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { getApiKey, getApiUrl } from '../config/values';
 
 // Both instances are created once and shared by every request. No time-out or
 // retry is configured: the transport's own limits apply.
 function createInstance(contentType: string) {
-  return axios.create({
+  return create({
     baseURL: `${getApiUrl()}/`,
     headers: { XApiKey: getApiKey(), 'Content-Type': contentType },
     withCredentials: false,

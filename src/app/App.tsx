@@ -33,7 +33,8 @@ export default function App() {
 
   return (
     <SafeAreaProvider style={styles.root}>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      {/* Edge-to-edge: the app draws under a transparent status bar with dark content. */}
+      <StatusBar style="dark" />
       {connected ? (
         // Recreated on every reconnect, so the stack starts afresh on the Home tab.
         <NavigationContainer linking={linking}>

@@ -45,7 +45,12 @@ export default function BottomTabNavigator() {
           title: 'Mehr',
           tabBarLabel: 'Mehr',
           tabBarIcon: ({ color }) => (
-            <Entypo name="dots-three-horizontal" size={24} color={color} style={{ marginBottom: -3 }} />
+            <Entypo
+              name="dots-three-horizontal"
+              size={24}
+              color={color}
+              style={{ marginBottom: -3 }}
+            />
           ),
         }}
       />

@@ -34,7 +34,11 @@ export const headerStyleOptions: NativeStackNavigationOptions = {
 export default function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={headerStyleOptions}>
-      <Stack.Screen name="HomeScreen" component={BottomTabNavigator} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="HomeScreen"
+        component={BottomTabNavigator}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="ServiceWebView"
         component={ServiceWebViewScreen}

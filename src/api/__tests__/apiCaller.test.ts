@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Platform } from 'react-native';
 
+import type { HttpMethod } from '../apiCaller';
+
 interface Seen {
   method: string;
   url: string;
@@ -42,6 +44,16 @@ beforeEach(() => {
   seen = [];
 });
 
+// The client is required only once the server is up, so its request kinds are
+// spelled here as the texts they stand for.
+const M = {
+  GET: 'GET' as HttpMethod,
+  POST: 'POST' as HttpMethod,
+  POST_WITH_FORMDATA: 'POST_WITH_FORMDATA' as HttpMethod,
+  PUT: 'PUT' as HttpMethod,
+  DELETE: 'DELETE' as HttpMethod,
+};
+
 const mockServer = { url: '' };
 jest.mock('../../config/values', () => ({
   ...jest.requireActual('../../config/values'),
@@ -63,10 +75,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('apiCaller dispatch', () => {
   it.each([
-    ['GET', 'GET', ''],
-    ['POST', 'POST', '{"a":1}'],
-    ['PUT', 'PUT', '{"a":1}'],
-    ['DELETE', 'DELETE', ''],
+    [M.GET, 'GET', ''],
+    [M.POST, 'POST', '{"a":1}'],
+    [M.PUT, 'PUT', '{"a":1}'],
+    [M.DELETE, 'DELETE', ''],
   ] as const)(
     '%s goes out as %s with the key and JSON content type',
     async (method, verb, body) => {
@@ -85,9 +97,9 @@ describe('apiCaller dispatch', () => {
   it('passes per-request headers only for PUT and DELETE', async () => {
     const { apiCaller } = loadClient();
     const config = { headers: { 'X-Extra': 'yes' } };
-    await apiCaller({ method: 'PUT', url: 'api/x', body: {}, config });
-    await apiCaller({ method: 'DELETE', url: 'api/x', config });
-    await apiCaller({ method: 'POST', url: 'api/x', body: {}, config });
+    await apiCaller({ method: M.PUT, url: 'api/x', body: {}, config });
+    await apiCaller({ method: M.DELETE, url: 'api/x', config });
+    await apiCaller({ method: M.POST, url: 'api/x', body: {}, config });
     expect(seen.map((s) => s.headers['x-extra'])).toEqual(['yes', 'yes', undefined]);
   });
 
@@ -96,7 +108,7 @@ describe('apiCaller dispatch', () => {
     ['ios', 'application/json'],
   ] as const)('POST_WITH_FORMDATA on %s uses the instance with %s', async (os, contentType) => {
     const { apiCaller } = loadClient(os);
-    await apiCaller({ method: 'POST_WITH_FORMDATA', url: 'api/upload', body: 'raw-text' });
+    await apiCaller({ method: M.POST_WITH_FORMDATA, url: 'api/upload', body: 'raw-text' });
     expect(seen[0].method).toBe('POST');
     expect(seen[0].headers['content-type']).toContain(contentType);
   });
@@ -110,14 +122,14 @@ describe('apiCaller dispatch', () => {
 
   it('treats an answer without payload as a normal response', async () => {
     const { apiCaller } = loadClient();
-    const response = await apiCaller({ method: 'GET', url: 'api/no-payload' });
+    const response = await apiCaller({ method: M.GET, url: 'api/no-payload' });
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ success: true, message: '' });
   });
 
   it.each([404, 500])('hands a %i answer to the caller as a failure', async (status) => {
     const { apiCaller } = loadClient();
-    await expect(apiCaller({ method: 'GET', url: `api/x?status=${status}` })).rejects.toMatchObject(
+    await expect(apiCaller({ method: M.GET, url: `api/x?status=${status}` })).rejects.toMatchObject(
       {
         response: { status },
       },
@@ -131,7 +143,7 @@ describe('apiCaller dispatch', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((r) => closed.close(() => r()));
     await expect(
-      apiCaller({ method: 'GET', url: `http://127.0.0.1:${port}/nothing` }),
+      apiCaller({ method: M.GET, url: `http://127.0.0.1:${port}/nothing` }),
     ).rejects.toBeTruthy();
   });
 });
@@ -140,7 +152,7 @@ describe('logEventToBackend', () => {
   it('posts the event as JSON to the log path, which carries no client id', async () => {
     const { logEventToBackend } = loadClient();
     await logEventToBackend({ message: '1 | boom', logLevel: 3, sendMail: true });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/defects/log' });
+    expect(seen[0]).toMatchObject({ method: M.POST, url: '/api/defects/log' });
     expect(JSON.parse(seen[0].body)).toEqual({ message: '1 | boom', logLevel: 3, sendMail: true });
   });
 });

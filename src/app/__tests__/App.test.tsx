@@ -23,11 +23,25 @@ jest.mock('../../screens/home/HomeScreen', () => {
   };
 });
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('../../screens/home/NewsDetailScreen', () => () => null);
-jest.mock('../../screens/home/RssNewsDetailScreen', () => () => null);
+jest.mock(
+  '../../screens/home/NewsDetailScreen',
+  () =>
+    function NewsDetailStub() {
+      return null;
+    },
+);
+jest.mock(
+  '../../screens/home/RssNewsDetailScreen',
+  () =>
+    function RssDetailStub() {
+      return null;
+    },
+);
 jest.mock('../../screens/information/InformationDetailsScreen', () => {
   const { Text } = require('react-native');
-  return () => <Text>details-screen</Text>;
+  return function DetailsStub() {
+    return <Text>details-screen</Text>;
+  };
 });
 
 type Listener = (state: Partial<NetInfoState>) => void;
