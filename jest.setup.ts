@@ -101,3 +101,10 @@ NativeModules.ImageLoader = {
   prefetchImage: jest.fn(() => Promise.resolve(true)),
   queryCache: jest.fn(() => Promise.resolve({})),
 };
+
+// @native-html/render imports this ESM-only package, which Jest does not transform, for a
+// markup-printing helper that the app never calls; a pass-through lets the renderer load.
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (text: string) => text,
+  stringifyEntitiesLight: (text: string) => text,
+}));

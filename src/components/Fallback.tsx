@@ -11,7 +11,11 @@ interface FallbackProps {
 export default function Fallback({ message }: FallbackProps) {
   return (
     <View style={styles.container} accessibilityRole="summary">
-      <View style={styles.circle} importantForAccessibility="no-hide-descendants" accessible={false}>
+      <View
+        style={styles.circle}
+        importantForAccessibility="no-hide-descendants"
+        accessible={false}
+      >
         {/* Ionicons 7 dropped the "ios-" prefix; "sad-outline" is the same glyph. */}
         <Ionicons name="sad-outline" size={30} color={COLORS.purple} />
       </View>

@@ -21,6 +21,7 @@ export default function HomeScreen() {
 
   return (
     <View
+      testID="home-screen"
       style={[
         styles.screen,
         {
