@@ -118,9 +118,9 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
       return reply.code(status).send(failure(message));
     });
 
-    root.register(clientApiRoutes, { prefix: '/api', ...ctx });
-    root.register(devRoutes, { prefix: '/__dev', ...ctx });
-    root.register(documentRoutes, ctx);
+    root.register(clientApiRoutes(ctx), { prefix: '/api' });
+    root.register(devRoutes(ctx), { prefix: '/__dev' });
+    root.register(documentRoutes(ctx));
   });
   return app;
 }

@@ -32,7 +32,7 @@ function excludedCategories(parameters: unknown): Set<number> {
   return new Set(parameters.split(',').map(Number));
 }
 
-export async function clientApiRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInstance) => {
   const { data, state } = ctx;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -178,5 +178,5 @@ export async function clientApiRoutes(app: FastifyInstance, ctx: BackendContext)
     return { success: true, message: 'Ereignis protokolliert.' };
   });
 
-  await app.register(reportRoute, ctx);
-}
+  await app.register(reportRoute(ctx));
+};

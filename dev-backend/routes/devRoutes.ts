@@ -18,7 +18,7 @@ export const DEV_ENDPOINTS = {
   'POST /__dev/reset': 'forget everything received and remove every fault',
 };
 
-export async function devRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+export const devRoutes = (ctx: BackendContext) => async (app: FastifyInstance) => {
   const { state, faults } = ctx;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -51,4 +51,4 @@ export async function devRoutes(app: FastifyInstance, ctx: BackendContext): Prom
     faults.clear();
     return { success: true, message: 'Zurückgesetzt.' };
   });
-}
+};

@@ -32,7 +32,7 @@ function feedType(text: string): string {
   return 'application/xml';
 }
 
-export async function documentRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+export const documentRoutes = (ctx: BackendContext) => async (app: FastifyInstance) => {
   const dir = ctx.data.documentsDir;
   const notFound = (reply: FastifyReply) => reply.code(404).send(failure('Nicht gefunden.'));
   const base = (request: FastifyRequest) => publicBase(request, ctx.fallbackBase());
@@ -76,4 +76,4 @@ export async function documentRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get('/', async (request, reply) =>
     sendText(request, reply, path.join(dir, 'pages', 'index.html'), () => 'text/html'),
   );
-}
+};

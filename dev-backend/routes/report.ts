@@ -11,7 +11,7 @@ export const THANK_YOU_MESSAGE =
 
 const TOO_LARGE = 'Die Meldung ist zu groß.';
 
-export async function reportRoute(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+export const reportRoute = (ctx: BackendContext) => async (app: FastifyInstance) => {
   const limit = ctx.reportLimitBytes;
   await app.register(multipart, {
     limits: { fieldSize: limit, fileSize: limit, fields: 10, files: 5, parts: 10 },
@@ -74,4 +74,4 @@ export async function reportRoute(app: FastifyInstance, ctx: BackendContext): Pr
       });
     },
   );
-}
+};
