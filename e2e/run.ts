@@ -1,6 +1,6 @@
 // Builds the web app against the test stand-in, starts the stand-in and a
 // static server on loopback, then runs every browser spec against them.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -38,13 +38,17 @@ async function main() {
     .map((f) => path.join('e2e', 'specs', f));
   let status = 1;
   try {
-    // One spec file at a time: they share the stand-in and reset it per test.
-    const run = spawnSync(
+    // One spec file at a time: they share the stand-in and reset it per test. The
+    // runner is spawned asynchronously so this process keeps serving both servers.
+    const runner = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
       { stdio: 'inherit', env: process.env },
     );
-    status = run.status ?? 1;
+    status = await new Promise<number>((resolve) => {
+      runner.on('exit', (code) => resolve(code ?? 1));
+      runner.on('error', () => resolve(1));
+    });
   } finally {
     await web.close();
     await backend.close();

@@ -74,6 +74,11 @@ export async function devFault(fault: Fault) {
   if (!res.ok) throw new Error(`fault injection failed: ${res.status} ${await res.text()}`);
 }
 
+/** The tabs of the bottom tab bar (the category pills above it form a tab list too). */
+export function bottomTabs(page: Page) {
+  return page.getByRole('tablist').last().getByRole('tab');
+}
+
 /** Opens an app path and waits until the app has drawn something. */
 export async function openApp(page: Page, appPath = '/') {
   await page.goto(`${E2E_WEB_URL}${appPath}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, screenshot, useBrowser } from '../support';
+import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
 
 const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
 
@@ -10,27 +10,26 @@ describe('app shell', () => {
 
   it('shows the four tabs with their German labels', async () => {
     await openApp(b.page);
-    const tabs = b.page.getByRole('tab');
+    const tabs = bottomTabs(b.page);
     await tabs.first().waitFor();
-    const labels = (await tabs.allInnerTexts()).map((t) => t.trim());
+    // Each tab's text is its icon glyph, then its label on the last line.
+    const labels = (await tabs.allInnerTexts()).map((t) => t.trim().split('\n').pop());
     assert.deepEqual(labels, ['Home', 'Service', 'Info', 'Mehr']);
     await screenshot(b.page, 'shell-tabs');
   });
 
   it('shows the offline message while offline and a Home tab when back', async () => {
     await openApp(b.page);
-    await b.page.getByRole('tab', { name: /Info/ }).click();
+    await bottomTabs(b.page).filter({ hasText: 'Info' }).click();
     await b.context.setOffline(true);
     await b.page.getByText(OFFLINE).waitFor();
     assert.equal(await b.page.getByRole('tab').count(), 0);
     await screenshot(b.page, 'shell-offline');
 
     await b.context.setOffline(false);
-    await b.page.getByRole('tab', { name: /Home/ }).waitFor();
-    assert.equal(
-      await b.page.getByRole('tab', { name: /Home/ }).getAttribute('aria-selected'),
-      'true',
-    );
+    const home = bottomTabs(b.page).filter({ hasText: 'Home' });
+    await home.waitFor();
+    assert.equal(await home.getAttribute('aria-selected'), 'true');
   });
 
   it('opens the news detail route straight from a deep link', async () => {
