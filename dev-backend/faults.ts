@@ -24,6 +24,8 @@ export function parseFault(input: unknown): Fault | string {
   if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
   const { method, path, status, body, delayMs, drop } = input;
   if (typeof path !== 'string' || path.trim() === '') return '"path" is required';
+  // Matching ignores the query, so a fault with one would never fire.
+  if (path.includes('?')) return '"path" is matched without its query; leave out "?…"';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return '"method" must be an HTTP method';
   }

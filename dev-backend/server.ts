@@ -10,6 +10,7 @@ import type { BackendContext } from './context';
 import { DEFAULT_REPORT_LIMIT_BYTES } from './defaults';
 import { failure, HttpError } from './envelope';
 import { FaultTable } from './faults';
+import { isLoopback } from './loopback';
 import { ReceivedState, type RequestRecord } from './receivedState';
 import { clientApiRoutes } from './routes/clientApi';
 import { devRoutes } from './routes/devRoutes';
@@ -47,7 +48,12 @@ function statusOf(error: unknown): number {
 /** Builds the server without listening; tests use `inject` on it. */
 export function buildBackend(options: BackendOptions): FastifyInstance {
   const log = options.log ?? (() => {});
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A local proxy may forward a caller from the network; `request.ip` is then that caller.
+    trustProxy: (address) => isLoopback(address),
+  });
   const closing = new AbortController();
   const records = new WeakMap<FastifyRequest, RequestRecord>();
 
@@ -62,6 +68,13 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
       return `http://127.0.0.1${address && typeof address === 'object' ? `:${address.port}` : ''}`;
     },
   };
+
+  // On the root, so the preflights that the CORS plugin answers are logged too.
+  app.addHook('onResponse', async (request, reply) => {
+    const record = records.get(request);
+    if (record) record.status = reply.statusCode;
+    log(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
 
   app.register(cors, {
     origin: '*',
@@ -93,14 +106,6 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? failure('Eingespielter Fehler.'));
       }
-    });
-
-    root.addHook('onResponse', async (request, reply) => {
-      const record = records.get(request);
-      if (record) record.status = reply.statusCode;
-      log(
-        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
     });
 
     root.addHook('onClose', async () => closing.abort());

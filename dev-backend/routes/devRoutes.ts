@@ -22,7 +22,7 @@ export const devRoutes = (ctx: BackendContext) => async (app: FastifyInstance) =
   const { state, faults } = ctx;
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    if (!isLoopback(request.ip)) {
       return reply.code(404).send(failure('Nicht gefunden.'));
     }
   });
