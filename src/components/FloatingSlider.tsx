@@ -55,18 +55,16 @@ export default function FloatingSlider({ handleFontSize }: Props) {
         onPress={togglePanel}
         accessibilityRole="button"
         accessibilityLabel="Schriftgröße anpassen"
-        accessibilityState={{ expanded: isShown }}
+        aria-expanded={isShown}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <FontAwesome name="text-height" size={24} color={COLORS.white} />
       </Pressable>
       <Animated.View
         testID="font-size-panel"
-        style={[styles.panel, { opacity }]}
         // An invisible panel must not catch touches or screen-reader focus.
-        pointerEvents={isShown ? 'auto' : 'none'}
-        accessibilityElementsHidden={!isShown}
-        importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+        style={[styles.panel, { opacity, pointerEvents: isShown ? 'auto' : 'none' }]}
+        aria-hidden={!isShown}
       >
         <Slider
           style={styles.slider}

@@ -27,6 +27,8 @@ function HtmlText({ content, fontSize, color = COLORS.greyDarker }: Props) {
     <RenderHtml
       source={source}
       baseStyle={baseStyle}
+      // Headings and other em-sized elements scale with the chosen size too.
+      emSize={fontSize}
       systemFonts={SYSTEM_FONTS}
       contentWidth={width}
     />

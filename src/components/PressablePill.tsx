@@ -26,7 +26,8 @@ export default function PressablePill({
       onPress={() => onPress(id)}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? moduleName}
-      accessibilityState={accessibilityRole === 'tab' ? { selected: isActive } : undefined}
+      // aria-* rather than accessibilityState: react-native-web only reads the former.
+      aria-selected={accessibilityRole === 'tab' ? isActive : undefined}
       style={({ pressed }) => [
         styles.pill,
         isActive ? styles.active : styles.inactive,
