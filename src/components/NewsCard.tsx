@@ -31,14 +31,7 @@ export default function NewsCard({ picture, title, onPress, accessibilityLabel }
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {/* Decorative: the button's label already names the item. */}
-      <Image
-        source={picture}
-        style={styles.picture}
-        resizeMode="cover"
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <Image source={picture} style={styles.picture} resizeMode="cover" aria-hidden />
       <View style={styles.body}>
         <Ionicons name="newspaper-outline" size={24} color={COLORS.greyDarker} />
         {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -45,7 +45,8 @@ describe('FloatingSlider', () => {
     jest.useFakeTimers();
     await render(<FloatingSlider handleFontSize={jest.fn()} />);
     const shown = () =>
-      panel().props.pointerEvents === 'auto' && !panel().props.accessibilityElementsHidden;
+      StyleSheet.flatten(panel().props.style).pointerEvents === 'auto' &&
+      screen.queryByLabelText('Schriftgröße') !== null;
     expect(panelOpacity()).toBe(0);
     expect(shown()).toBe(false);
 

@@ -67,8 +67,8 @@ describe('HomeScreen, first showing', () => {
 
     await act(() => secondClient.resolve(profile));
     await settle();
-    expect(pill('Rathaus').props.accessibilityState).toMatchObject({ selected: true });
-    expect(pill('Aktuelles').props.accessibilityState).toMatchObject({ selected: false });
+    expect(pill('Rathaus')).toBeSelected();
+    expect(pill('Aktuelles')).not.toBeSelected();
     expect(webView()?.props.source).toEqual({ uri: webPage.link });
   });
 
@@ -163,8 +163,8 @@ describe('HomeScreen, pill presses', () => {
     await fireEvent.press(pill('Aktuelles'));
     expect(webView()).toBeNull();
     expect(overlay()).not.toBeNull();
-    expect(pill('Aktuelles').props.accessibilityState).toMatchObject({ selected: true });
-    expect(pill('Rathaus').props.accessibilityState).toMatchObject({ selected: false });
+    expect(pill('Aktuelles')).toBeSelected();
+    expect(pill('Rathaus')).not.toBeSelected();
 
     await act(() => categories.resolve([webPage, news]));
     expect(await screen.findByRole('button', { name: 'Neue Bänke am Markt' })).toBeTruthy();
@@ -183,7 +183,7 @@ describe('HomeScreen, pill presses', () => {
     await fireEvent.press(pill('Aktuelles'));
     await settle();
     expect(screen.queryByRole('tab', { name: 'Andere' })).toBeNull();
-    expect(pill('Aktuelles').props.accessibilityState).toMatchObject({ selected: true });
+    expect(pill('Aktuelles')).toBeSelected();
     expect(await screen.findByText('Es gibt derzeit keine Neuigkeiten.')).toBeTruthy();
   });
 
@@ -196,7 +196,7 @@ describe('HomeScreen, pill presses', () => {
     await fireEvent.press(pill('Aktuelles'));
     await settle();
     // The selection change itself stands; only the preparation's own results are missing.
-    expect(pill('Aktuelles').props.accessibilityState).toMatchObject({ selected: true });
+    expect(pill('Aktuelles')).toBeSelected();
     expect(backend.sent).toEqual([CATEGORIES, newsOf(12)]);
   });
 
