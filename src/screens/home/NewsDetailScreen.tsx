@@ -11,14 +11,16 @@ import Pill from '../../components/Pill';
 import { newsPictureSource } from '../../components/newsPicture';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import BackButton from '../../navigation/BackButton';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { shareNews } from './shareNews';
 import { useNewsItem } from './useNewsItem';
 
 export const BODY_FONT_SIZE = 14;
 
 export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDetail'>) {
-  const { newsId, clientModuleId } = route.params;
+  // A deep link "news" without its query opens the route without parameters.
+  const params: Partial<RootStackParamList['NewsDetail']> = route.params ?? {};
+  const { newsId, clientModuleId } = params;
   const insets = useSafeAreaInsets();
   const { item, isLoading, isRefreshing, refresh, ids } = useNewsItem(newsId, clientModuleId);
   const [fontScale, setFontScale] = useState(1);
@@ -44,9 +46,7 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           // The title is written over it in text; the picture adds nothing for a screen reader.
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           testID="news-detail-picture"
         />
         <LinearGradient colors={['#00000000', '#000000']} style={StyleSheet.absoluteFill} />

@@ -29,7 +29,10 @@ export type NewsItemState = {
  * An answer for ids that are no longer the route's is dropped, so the screen
  * never shows an item other than the one its parameters name.
  */
-export function useNewsItem(newsId: RouteId, clientModuleId: RouteId): NewsItemState {
+export function useNewsItem(
+  newsId: RouteId | undefined,
+  clientModuleId: RouteId | undefined,
+): NewsItemState {
   const parsedNewsId = parseRouteId(newsId);
   const parsedModuleId = parseRouteId(clientModuleId);
   const target = toTarget(parsedNewsId, parsedModuleId);
