@@ -1,16 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import DefaultWebView from '../DefaultWebView';
-import DefaultWebViewWeb from '../DefaultWebView.web';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 
-describe.each([
-  ['native', DefaultWebView],
-  ['web', DefaultWebViewWeb],
-])('DefaultWebView (%s)', (_platform, Widget) => {
+describe('DefaultWebView without an address', () => {
   it.each([[''], [undefined], [null]])('shows the missing-address message for %p', async (url) => {
-    await render(<Widget url={url} />);
+    await render(<DefaultWebView url={url} />);
     expect(screen.getByText('Keine URL hinterlegt')).toBeTruthy();
     expect(overlay()).toBeNull();
   });
@@ -41,23 +37,6 @@ describe('DefaultWebView loading flag (native)', () => {
     expect(overlay()).not.toBeNull();
     // react-native-webview ends a failed load with onLoadEnd as well.
     await act(() => webView().props.onLoadEnd({ nativeEvent: { code: -1009 } }));
-    expect(overlay()).toBeNull();
-  });
-});
-
-describe('DefaultWebView loading flag (web)', () => {
-  const frame = () => screen.container.queryAll((node) => node.type === 'iframe')[0];
-
-  it('counts a new address as a load start and clears on load or error', async () => {
-    const { rerender } = await render(<DefaultWebViewWeb url="https://example.org/a" />);
-    expect(frame().props.src).toBe('https://example.org/a');
-    expect(overlay()).not.toBeNull();
-    await act(() => frame().props.onLoad());
-    expect(overlay()).toBeNull();
-
-    await rerender(<DefaultWebViewWeb url="https://example.org/b" />);
-    expect(overlay()).not.toBeNull();
-    await act(() => frame().props.onError());
     expect(overlay()).toBeNull();
   });
 });

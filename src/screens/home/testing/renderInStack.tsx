@@ -10,7 +10,7 @@ type ParamList = Record<string, object | undefined>;
 
 export type TestRoute = {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
+  // Each screen types its own route props, as the navigator itself allows.
   component: ComponentType<any>;
   initialParams?: object;
   headerShown?: boolean;

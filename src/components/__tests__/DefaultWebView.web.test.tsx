@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import DefaultWebView from '../DefaultWebView.web';
+
+// The browser form of the widget, an iframe, rendered by the native test renderer.
+const overlay = () => screen.queryByTestId('loading-overlay');
+const frame = () => screen.container.queryAll((node) => node.type === 'iframe')[0];
+
+describe('DefaultWebView (web)', () => {
+  it.each([[''], [undefined], [null]])('shows the missing-address message for %p', async (url) => {
+    await render(<DefaultWebView url={url} />);
+    expect(screen.getByText('Keine URL hinterlegt')).toBeTruthy();
+    expect(frame()).toBeUndefined();
+    expect(overlay()).toBeNull();
+  });
+
+  it('counts a new address as a load start and clears on load or error', async () => {
+    const { rerender } = await render(<DefaultWebView url="https://example.org/a" />);
+    expect(frame().props.src).toBe('https://example.org/a');
+    expect(overlay()).not.toBeNull();
+    await act(() => frame().props.onLoad());
+    expect(overlay()).toBeNull();
+
+    await rerender(<DefaultWebView url="https://example.org/b" />);
+    expect(overlay()).not.toBeNull();
+    await act(() => frame().props.onError());
+    expect(overlay()).toBeNull();
+  });
+});
