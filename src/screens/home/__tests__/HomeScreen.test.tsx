@@ -230,6 +230,43 @@ describe('HomeScreen, pill presses', () => {
   });
 });
 
+describe('HomeScreen, preparation from a news list refresh', () => {
+  const refreshControl = () =>
+    screen.container.queryAll((node) => node.props.refreshControl)[0]?.props.refreshControl;
+  const pillNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
+  it('renews the row in the new order without changing the selection or the content', async () => {
+    const other: NewsCategory = { clientModuleId: 13, moduleName: 'Verkehr', moduleTypeId: 4 };
+    const item = { newsId: 1, clientModuleId: 12, titel: 'Neue Bänke am Markt' };
+    const categories = deferred();
+    backend.on(CATEGORIES, [news, other]).on(CLIENT, profile).on(newsOf(12), [item]);
+    await showHome();
+    await screen.findByRole('button', { name: 'Neue Bänke am Markt' });
+    backend.on(CATEGORIES, () => categories.promise);
+    backend.sent.length = 0;
+
+    await act(() => {
+      void refreshControl().props.onRefresh();
+    });
+    // The content stays while the Home requests run: no overlay.
+    expect(overlay()).toBeNull();
+    await act(() =>
+      categories.resolve([
+        { ...other, moduleName: 'Verkehr und Baustellen' },
+        { ...news, moduleName: 'Aktuelles aus dem Rathaus' },
+      ]),
+    );
+    await waitFor(() =>
+      expect(pillNames()).toEqual(['Verkehr und Baustellen', 'Aktuelles aus dem Rathaus']),
+    );
+    expect(pill('Aktuelles aus dem Rathaus')).toBeSelected();
+    expect(pill('Verkehr und Baustellen')).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Neue Bänke am Markt' })).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect(backend.sent).toEqual([CATEGORIES, newsOf(12), CLIENT]);
+  });
+});
+
 describe('HomeScreen, answers without payload', () => {
   it('stores nothing from an absent payload', async () => {
     backend.on(CATEGORIES, NO_PAYLOAD).on(CLIENT, NO_PAYLOAD);
