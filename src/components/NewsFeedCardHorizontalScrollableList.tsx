@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { apiCaller } from '../api/apiCaller';
 import { requests } from '../api/endpoints';
@@ -84,21 +85,24 @@ export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePi
     <FlatList
       data={entries}
       keyExtractor={(entry) => String(entry.newsId)}
-      renderItem={({ item }) => (
-        <PressableNewsCard
-          newsId={item.newsId}
-          title={item.title}
-          clientModuleId={item.clientModuleId}
-          image={item.image}
-          onPress={item.onPress}
-        />
-      )}
+      renderItem={renderCard}
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={fetchRefreshCards} />}
       style={styles.list}
     />
   );
 }
+
+// Outside the component, so a redraw of the list (its refresh indicator) leaves the drawn cards be.
+const renderCard: ListRenderItem<NewsCardEntry> = ({ item }) => (
+  <PressableNewsCard
+    newsId={item.newsId}
+    title={item.title}
+    clientModuleId={item.clientModuleId}
+    image={item.image}
+    onPress={item.onPress}
+  />
+);
 
 function toEntry(
   item: NewsItem,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { parse } from '../feed';
 import type { FeedEnclosure, FeedItem } from '../feed';
@@ -72,15 +73,7 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
     <FlatList
       data={entries}
       keyExtractor={(entry) => entry.id}
-      renderItem={({ item }) => (
-        <PressableRssCard
-          rssId={item.rssId}
-          title={item.title}
-          enclosures={item.enclosures}
-          link={item.link}
-          onPress={item.onPress}
-        />
-      )}
+      renderItem={renderCard}
       showsVerticalScrollIndicator={false}
       // The list gives way to the overlay while a load runs, so this indicator is never on.
       refreshControl={<RefreshControl refreshing={false} onRefresh={prepare} />}
@@ -88,6 +81,16 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
     />
   );
 }
+
+const renderCard: ListRenderItem<RssCardEntry> = ({ item }) => (
+  <PressableRssCard
+    rssId={item.rssId}
+    title={item.title}
+    enclosures={item.enclosures}
+    link={item.link}
+    onPress={item.onPress}
+  />
+);
 
 function toEntry(item: FeedItem, onPress: RssCardEntry['onPress']): RssCardEntry {
   return {
