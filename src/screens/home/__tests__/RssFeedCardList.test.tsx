@@ -111,6 +111,32 @@ describe('RssFeedCardHorizontalScrollableList', () => {
     },
   );
 
+  it("opens an Atom entry's page with its id and first link", async () => {
+    fetchSpy.mockResolvedValue(
+      answer(`<?xml version="1.0" encoding="utf-8"?>
+<feed xmlns="http://www.w3.org/2005/Atom">
+  <title>Podcast Halvorstede</title>
+  <id>urn:uuid:60a76c80-d399-11d9-b93C-0003939e0af6</id>
+  <updated>2026-11-02T09:00:00Z</updated>
+  <entry>
+    <title>Folge 4: Der neue Radweg</title>
+    <id>urn:uuid:1225c695-cfb8-4ebb-aaaa-80da344efa6a</id>
+    <updated>2026-11-02T09:00:00Z</updated>
+    <link href="https://podcast.halvorstede.example/4"/>
+    <link rel="enclosure" type="audio/mpeg" href="https://podcast.halvorstede.example/4.mp3"/>
+  </entry>
+</feed>`),
+    );
+    await showFeed();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Folge 4: Der neue Radweg' }));
+    const params = await screen.findByTestId('RssNewsDetail-params');
+    expect(JSON.parse(params.props.children)).toEqual({
+      rssId: 'urn:uuid:1225c695-cfb8-4ebb-aaaa-80da344efa6a',
+      link: 'https://podcast.halvorstede.example/4',
+      title: 'Folge 4: Der neue Radweg',
+    });
+  });
+
   it.each([
     ['an HTML error page', () => Promise.resolve(answer(HTML_ERROR_PAGE, 404))],
     ['a document that is not well-formed', () => Promise.resolve(answer('<rss><channel>'))],
