@@ -28,7 +28,7 @@ export interface DomLookups {
 
 type Positions = number[];
 
-function positionsFor<K>(map: Map<K, Positions>, key: K): Positions {
+function positionsFor(map: Map<string, Positions>, key: string): Positions {
   let list = map.get(key);
   if (list === undefined) {
     list = [];
@@ -37,7 +37,7 @@ function positionsFor<K>(map: Map<K, Positions>, key: K): Positions {
   return list;
 }
 
-function mapFor<K, V>(map: Map<K, Map<string, V>>, key: K): Map<string, V> {
+function mapFor<V>(map: Map<string, Map<string, V>>, key: string): Map<string, V> {
   let inner = map.get(key);
   if (inner === undefined) {
     inner = new Map();
@@ -58,43 +58,62 @@ function firstAfter(list: Positions, value: number): number {
   return low;
 }
 
+/** The elements whose parent bears one node name, by qualified name and by namespace. */
+interface SiblingIndex {
+  byName: Map<string, Positions>;
+  // namespace URI -> local name -> positions
+  byNamespace: Map<string, Map<string, Positions>>;
+}
+
 /**
  * Indexes the document in one pass so that each lookup is a range query instead of a walk
  * of the node's whole subtree: on a large feed the channel alone would otherwise be walked
- * once per field. The document must not change while the lookups are in use.
+ * once per field. The candidates of `getChildElements` are indexed by the node name of their
+ * parent as well, so a lookup costs what it returns, not what lies below the node. The
+ * document must not change while the lookups are in use.
  */
 export function indexDocument(document: Document): DomLookups {
-  // Elements in document order; `lastBelow[p]` is the position of the last element below
-  // the element at position `p`, so its descendants are exactly the positions p+1..lastBelow[p].
+  // Elements in document order; the elements below the one at position p are exactly those
+  // at positions p+1 to lastBelow[p].
   const elements: Element[] = [];
   const lastBelow: number[] = [];
   const positionOf = new Map<Node, number>();
   const byName = new Map<string, Positions>();
-  // parent's node name -> qualified name -> positions
-  const byParentName = new Map<string, Map<string, Positions>>();
-  // parent's node name -> namespace URI -> local name -> positions
-  const byParentNamespace = new Map<string, Map<string, Map<string, Positions>>>();
+  // the node name of the parent -> its children's index
+  const byParentName = new Map<string, SiblingIndex>();
 
+  function siblingIndex(parentName: string): SiblingIndex {
+    let index = byParentName.get(parentName);
+    if (index === undefined) {
+      index = { byName: new Map(), byNamespace: new Map() };
+      byParentName.set(parentName, index);
+    }
+    return index;
+  }
+
+  // The open elements' positions and the index their children go to.
   const open: number[] = [];
+  const openIndexes: SiblingIndex[] = [siblingIndex(document.nodeName)];
   let node: Node | null = document.firstChild;
   while (node !== null) {
     if (node.nodeType === ELEMENT_NODE) {
       const element = node as Element;
       const position = elements.length;
+      const name = element.nodeName;
       elements.push(element);
       lastBelow.push(position);
       positionOf.set(element, position);
-      const name = element.nodeName;
       positionsFor(byName, name).push(position);
-      const parentName = element.parentNode === null ? '' : element.parentNode.nodeName;
-      positionsFor(mapFor(byParentName, parentName), name).push(position);
+      const siblings = openIndexes[openIndexes.length - 1];
+      positionsFor(siblings.byName, name).push(position);
       const namespace = element.namespaceURI;
       if (namespace !== null) {
-        const byLocalName = mapFor(mapFor(byParentNamespace, parentName), namespace);
+        const byLocalName = mapFor(siblings.byNamespace, namespace);
         positionsFor(byLocalName, element.localName ?? name).push(position);
       }
       if (element.firstChild !== null) {
         open.push(position);
+        openIndexes.push(siblingIndex(name));
         node = element.firstChild;
         continue;
       }
@@ -104,40 +123,47 @@ export function indexDocument(document: Document): DomLookups {
       if (node === null || node === document) {
         node = null;
       } else {
-        const closed = open.pop() as number;
-        lastBelow[closed] = elements.length - 1;
+        lastBelow[open.pop() as number] = elements.length - 1;
+        openIndexes.pop();
       }
     }
     if (node !== null) node = node.nextSibling;
   }
 
-  function below(node: Node, list: Positions | undefined): Element[] {
-    if (list === undefined) return [];
+  /**
+   * The elements of `list` below `node`, in document order, at most `limit` of them.
+   * Anything but the document or one of its elements has no elements below it here.
+   */
+  function below(node: Node, list: Positions | undefined, limit = Infinity): Element[] {
+    const result: Element[] = [];
+    if (list === undefined) return result;
     let from = 0;
     let to = Infinity;
     if (node.nodeType !== DOCUMENT_NODE) {
       const position = positionOf.get(node);
-      // Anything but an element of this document has no elements below it here.
-      if (position === undefined) return [];
+      if (position === undefined) return result;
       from = firstAfter(list, position);
       to = lastBelow[position];
     }
-    const result: Element[] = [];
-    for (let i = from; i < list.length && list[i] <= to; i++) result.push(elements[list[i]]);
+    for (let i = from; i < list.length && list[i] <= to && result.length < limit; i++) {
+      result.push(elements[list[i]]);
+    }
     return result;
   }
 
+  function childCandidates(node: Node, name: string, namespace?: string): Positions | undefined {
+    const siblings = byParentName.get(node.nodeName);
+    if (siblings === undefined) return undefined;
+    if (namespace === undefined) return siblings.byName.get(name);
+    return siblings.byNamespace.get(namespace)?.get(name);
+  }
+
   function getElements(node: Node | undefined, name: string): Element[] {
-    if (node === undefined) return [];
-    return below(node, byName.get(name));
+    return node === undefined ? [] : below(node, byName.get(name));
   }
 
   function getChildElements(node: Node | undefined, name: string, namespace?: string): Element[] {
-    if (node === undefined) return [];
-    if (namespace === undefined) {
-      return below(node, byParentName.get(node.nodeName)?.get(name));
-    }
-    return below(node, byParentNamespace.get(node.nodeName)?.get(namespace)?.get(name));
+    return node === undefined ? [] : below(node, childCandidates(node, name, namespace));
   }
 
   function getElementTextContentArray(
@@ -153,7 +179,8 @@ export function indexDocument(document: Document): DomLookups {
     name: string,
     namespace?: string,
   ): string | undefined {
-    const first = getChildElements(node, name, namespace)[0];
+    if (node === undefined) return undefined;
+    const first = below(node, childCandidates(node, name, namespace), 1)[0];
     return first === undefined ? undefined : textContent(first);
   }
 

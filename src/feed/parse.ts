@@ -9,7 +9,8 @@ type Mapping = (document: Document, dom: DomLookups) => Feed;
 
 const BYTE_ORDER_MARK = 0xfeff;
 
-// Thrown from the diagnostic handler to stop the XML parser once the outcome is settled.
+// Thrown from the diagnostic handler to stop the XML parser: once the outcome is settled,
+// nothing parsed or mapped afterwards could change it.
 const STOP = { stop: true };
 
 /** RSS is tried first, so a document holding both a `channel` and a `feed` is RSS. */
@@ -19,37 +20,44 @@ export function getParser(document: Document, dom: DomLookups): Mapping | undefi
   return undefined;
 }
 
+function failure(reason: string): FeedOutcome {
+  return { ok: false, reason };
+}
+
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /**
  * Parses an RSS 2.0 or Atom 1.0 document. The first diagnostic of the XML parser, a warning
- * included, or the first exception settles the outcome as a failure; a failure never carries
- * a partial record. Never throws.
+ * included, or else the first exception settles the outcome as a failure; a failure never
+ * carries a partial record. Never throws.
  */
 export function parseFeedText(text: string): FeedOutcome {
   let diagnostic: string | undefined;
+  let outcome: FeedOutcome;
   try {
     // A byte order mark is no content, but the XML parser reports it as text outside the root.
     const source = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
     const parser = new DOMParser({
+      // Line and column numbers on every node cost a third of the build and are never read.
+      locator: false,
       onError(_level, message) {
         if (diagnostic === undefined) diagnostic = message;
-        // Nothing parsed after the first diagnostic could change the outcome.
         throw STOP;
       },
     });
     const document = parser.parseFromString(source, 'text/xml');
     const dom = indexDocument(document);
     const mapping = getParser(document, dom);
-    if (mapping === undefined)
-      return { ok: false, reason: 'Unable to find any RSS element in feed' };
-    const feed = mapping(document, dom);
-    return diagnostic === undefined ? { ok: true, feed } : { ok: false, reason: diagnostic };
+    outcome =
+      mapping === undefined
+        ? failure('Unable to find any RSS element in feed')
+        : { ok: true, feed: mapping(document, dom) };
   } catch (error) {
-    return { ok: false, reason: diagnostic ?? reasonOf(error) };
+    outcome = failure(reasonOf(error));
   }
+  return diagnostic === undefined ? outcome : failure(diagnostic);
 }
 
 /**
