@@ -1,0 +1,276 @@
+// Web start-up benchmark: time from navigation start to the first news card of
+// this app, against the bare Expo TypeScript template's first text, each run
+// in a fresh browser context (cold cache) with the stand-in on loopback.
+//
+//   npm run bench:web                 9 runs each
+//   BENCH_RUNS=15 npm run bench:web
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import type { NewsItem } from '../../src/api/types';
+import { loadSampleData } from '../../dev-backend/sampleData';
+import type { SampleData } from '../../dev-backend/sampleData';
+import { startBackend } from '../../dev-backend/server';
+import { startStaticServer } from '../../scripts/serveWeb';
+
+const ROOT = path.resolve(__dirname, '../..');
+const TEMPLATE_PACKAGE = 'expo-template-blank-typescript@57.0.28';
+const TEMPLATE_DIR = path.join(__dirname, 'template');
+const APP_DIST = path.join(ROOT, 'dist-bench-app');
+const TEMPLATE_DIST = path.join(ROOT, 'dist-bench-template');
+const BACKEND_PORT = 18095;
+const APP_PORT = 18091;
+const TEMPLATE_PORT = 18092;
+const API_KEY = 'bench-key';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
+const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
+const LARGE_CATEGORY_SIZE = 1000;
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** Unpacks the template once; it resolves its packages from this project's node_modules. */
+function ensureTemplate() {
+  if (fs.existsSync(path.join(TEMPLATE_DIR, 'App.tsx'))) return;
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-template-'));
+  run('npm', ['pack', TEMPLATE_PACKAGE, '--silent'], scratch);
+  const archive = fs.readdirSync(scratch).find((file) => file.endsWith('.tgz'));
+  if (!archive) throw new Error(`npm pack ${TEMPLATE_PACKAGE} gave no archive`);
+  run('tar', ['xzf', archive], scratch);
+  fs.rmSync(TEMPLATE_DIR, { recursive: true, force: true });
+  fs.cpSync(path.join(scratch, 'package'), TEMPLATE_DIR, { recursive: true });
+  fs.rmSync(scratch, { recursive: true, force: true });
+}
+
+function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
+  run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+    projectDir,
+    env,
+  );
+}
+
+interface BundleSize {
+  files: number;
+  bytes: number;
+  gzipBytes: number;
+}
+
+function bundleSize(dist: string): BundleSize {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const content = fs.readFileSync(path.join(dir, file));
+    bytes += content.length;
+    gzipBytes += zlib.gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.length, bytes, gzipBytes };
+}
+
+/** The sample data with one own-news category of many items, the first card unchanged. */
+function withLargeCategory(data: SampleData): SampleData {
+  const own = data.news.filter((item) => item.clientModuleId === 3);
+  const news: NewsItem[] = [...data.news.filter((item) => item.clientModuleId !== 3)];
+  for (let i = 0; i < LARGE_CATEGORY_SIZE; i++) {
+    const model = own[i % own.length];
+    news.push({
+      ...model,
+      newsId: 1000 + i,
+      titel: i === 0 ? model.titel : `${model.titel} (${i})`,
+    });
+  }
+  return { ...data, news };
+}
+
+interface Sample {
+  /** ms from navigation start until the awaited element had a box on screen. */
+  drawnAt: number;
+  /** Resource timings of the run, ms from navigation start. */
+  script: number;
+  fonts: number;
+  lastRequest: number;
+  cardsInDocument: number;
+}
+
+// The page scripts are plain text: functions compiled by this runner would
+// carry its helper calls into the page.
+
+/** Stamps `window.__drawnAt` when the element with the label or text first has a size. */
+function drawWatcher(wanted: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(wanted)};
+    const find = () => {
+      const byLabel = document.querySelector('[aria-label="' + CSS.escape(wanted) + '"]');
+      if (byLabel) return byLabel;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === wanted) return node.parentElement;
+      }
+      return null;
+    };
+    const check = () => {
+      if (window.__drawnAt !== undefined || !document.body) return;
+      const element = find();
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) window.__drawnAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    // Layout can give the element its size without a further mutation.
+    const everyFrame = () => {
+      check();
+      if (window.__drawnAt === undefined) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  })()`;
+}
+
+/** Resource timings of the load, ms from navigation start. */
+const TIMINGS = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const end = (filter) => Math.max(0, ...entries.filter(filter).map((entry) => entry.responseEnd));
+  return {
+    drawnAt: window.__drawnAt,
+    script: end((entry) => entry.initiatorType === 'script'),
+    fonts: end((entry) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(entry.name)),
+    lastRequest: end((entry) => entry.name.includes('/api/')),
+    cardsInDocument: document.querySelectorAll('[role="button"][aria-label]').length,
+  };
+})()`;
+
+/**
+ * One cold load: a fresh context has an empty cache, and the watcher is installed
+ * before any of the page's own scripts.
+ */
+async function measure(browser: Browser, url: string, label: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(drawWatcher(label));
+    await page.goto(url);
+    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+    return (await page.evaluate(TIMINGS)) as Sample;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+type Summary = Record<keyof Sample, number>;
+
+function summarise(samples: Sample[]): Summary {
+  const of = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
+  return {
+    drawnAt: of('drawnAt'),
+    script: of('script'),
+    fonts: of('fonts'),
+    lastRequest: of('lastRequest'),
+    cardsInDocument: of('cardsInDocument'),
+  };
+}
+
+interface Target {
+  url: string;
+  label: string;
+}
+
+/**
+ * Loads the targets in turn, round after round, so that a change in the
+ * machine's load affects all of them alike; one warm-up round of the browser
+ * itself (not of its cache) comes first.
+ */
+async function series(browser: Browser, targets: Target[]): Promise<Summary[]> {
+  for (const target of targets) await measure(browser, target.url, target.label);
+  const samples: Sample[][] = targets.map(() => []);
+  for (let round = 0; round < RUNS; round++) {
+    for (const [i, target] of targets.entries()) {
+      samples[i].push(await measure(browser, target.url, target.label));
+    }
+  }
+  return samples.map(summarise);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  ensureTemplate();
+  const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+  process.stdout.write('Building both web bundles…\n');
+  exportWeb(ROOT, APP_DIST, { API_URL: backendUrl, API_KEY });
+  exportWeb(TEMPLATE_DIR, TEMPLATE_DIST);
+
+  const sample = loadSampleData();
+  const backend = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data: sample });
+  const app = await startStaticServer({ root: APP_DIST, port: APP_PORT });
+  const template = await startStaticServer({ root: TEMPLATE_DIST, port: TEMPLATE_PORT });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-quic'] });
+  try {
+    const [templateRun, appRun] = await series(browser, [
+      { url: `${template.url}/`, label: TEMPLATE_TEXT },
+      { url: `${app.url}/`, label: FIRST_CARD },
+    ]);
+    await backend.close();
+
+    const large = await startBackend({
+      port: BACKEND_PORT,
+      apiKey: API_KEY,
+      data: withLargeCategory(sample),
+    });
+    let largeRun: Summary;
+    try {
+      [largeRun] = await series(browser, [{ url: `${app.url}/`, label: FIRST_CARD }]);
+    } finally {
+      await large.close();
+    }
+
+    const appBundle = bundleSize(APP_DIST);
+    const templateBundle = bundleSize(TEMPLATE_DIST);
+    const ratio = appRun.drawnAt / templateRun.drawnAt;
+    const lines = [
+      `Cold loads in Chromium, median of ${RUNS} rounds after a warm-up round, stand-in on loopback`,
+      '',
+      `template, first text        ${ms(templateRun.drawnAt)}   (script loaded ${ms(templateRun.script)})`,
+      `app, first news card        ${ms(appRun.drawnAt)}   (script loaded ${ms(appRun.script)}, fonts ${ms(appRun.fonts)}, last backend answer ${ms(appRun.lastRequest)})`,
+      `ratio app / template        ${ratio.toFixed(2)}  (target at most 4)`,
+      `1,000 news items, 1st card  ${ms(largeRun.drawnAt)}   (pressables in the document: ${largeRun.cardsInDocument})`,
+      '',
+      `bundle, template            ${kb(templateBundle.bytes)} in ${templateBundle.files} file(s), ${kb(templateBundle.gzipBytes)} gzipped`,
+      `bundle, app                 ${kb(appBundle.bytes)} in ${appBundle.files} file(s), ${kb(appBundle.gzipBytes)} gzipped`,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await template.close();
+    await backend.close().catch(() => undefined);
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

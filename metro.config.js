@@ -1,0 +1,24 @@
+// Metro settings of the app. The web benchmark unpacks Expo's blank template
+// under bench/web/template to build it beside this app; the app's own bundle
+// must never see those files.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const benchTemplate = /[/\\]bench[/\\]web[/\\]template[/\\].*/;
+const blockList = config.resolver.blockList;
+config.resolver.blockList = Array.isArray(blockList)
+  ? [...blockList, benchTemplate]
+  : blockList
+    ? [blockList, benchTemplate]
+    : [benchTemplate];
+
+// Modules are evaluated when first used rather than all at start-up: on the web
+// most of the start-up time is spent evaluating the bundle.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;
