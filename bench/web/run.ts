@@ -4,6 +4,7 @@
 //
 //   npm run bench:web                 9 runs each
 //   BENCH_RUNS=15 npm run bench:web
+//   BENCH_SKIP_BUILD=1 npm run bench:web   reuse the bundles of the last run
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -219,9 +220,11 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 async function main() {
   ensureTemplate();
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-  process.stdout.write('Building both web bundles…\n');
-  exportWeb(ROOT, APP_DIST, { API_URL: backendUrl, API_KEY });
-  exportWeb(TEMPLATE_DIR, TEMPLATE_DIST);
+  if (!process.env.BENCH_SKIP_BUILD) {
+    process.stdout.write('Building both web bundles…\n');
+    exportWeb(ROOT, APP_DIST, { API_URL: backendUrl, API_KEY });
+    exportWeb(TEMPLATE_DIR, TEMPLATE_DIST);
+  }
 
   const sample = loadSampleData();
   const backend = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data: sample });

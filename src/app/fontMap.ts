@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 /** Font keys that texts name in their style, and the files behind them. */
 export const FONT_MAP = {

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { parse } from '../feed';
 import type { FeedEnclosure, FeedItem } from '../feed';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
+import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
 import PressableRssCard from './PressableRssCard';
 
@@ -30,6 +30,7 @@ export type RssCardEntry = {
  */
 async function fetchFeedItems(url: string): Promise<FeedItem[]> {
   const response = await fetch(url);
+  const parse = await loadFeedParser();
   const outcome = await parse(await response.text());
   if (!outcome.ok) throw new Error(outcome.reason);
   return outcome.feed.items;
