@@ -1,28 +1,19 @@
 // Builds the web app against the test stand-in, starts the stand-in and a
 // static server on loopback, then runs every browser spec against them.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadSampleData } from '../dev-backend/sampleData';
 import { startBackend } from '../dev-backend/server';
+import { exportWeb } from '../scripts/exportWeb';
 import { startStaticServer } from '../scripts/serveWeb';
 import { E2E_API_KEY, E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_DIST, E2E_WEB_PORT } from './config';
 
-function exportWeb() {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, API_URL: E2E_BACKEND_URL, API_KEY: E2E_API_KEY, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
 async function main() {
-  if (!process.env.E2E_SKIP_BUILD) exportWeb();
+  if (!process.env.E2E_SKIP_BUILD) {
+    exportWeb({ outputDir: E2E_DIST, env: { API_URL: E2E_BACKEND_URL, API_KEY: E2E_API_KEY } });
+  }
   const backend = await startBackend({
     port: E2E_BACKEND_PORT,
     apiKey: E2E_API_KEY,

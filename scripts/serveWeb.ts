@@ -49,9 +49,7 @@ export function startStaticServer({
   const absRoot = path.resolve(root);
   const index = path.join(absRoot, 'index.html');
   if (!fs.existsSync(index)) {
-    return Promise.reject(
-      new Error(`No web build in ${absRoot}: run "npx expo export -p web" first`),
-    );
+    return Promise.reject(new Error(`No web build in ${absRoot}: run "npm run export:web" first`));
   }
   const server = http.createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://x').pathname;

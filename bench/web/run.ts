@@ -18,6 +18,7 @@ import type { NewsItem } from '../../src/api/types';
 import { loadSampleData } from '../../dev-backend/sampleData';
 import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
+import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -36,11 +37,10 @@ const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
 const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
 const LARGE_CATEGORY_SIZE = 1000;
 
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+function run(command: string, args: string[], cwd: string) {
   const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
@@ -56,15 +56,6 @@ function ensureTemplate() {
   fs.rmSync(TEMPLATE_DIR, { recursive: true, force: true });
   fs.cpSync(path.join(scratch, 'package'), TEMPLATE_DIR, { recursive: true });
   fs.rmSync(scratch, { recursive: true, force: true });
-}
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
-  run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-    projectDir,
-    env,
-  );
 }
 
 interface BundleSize {
@@ -222,8 +213,13 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
   if (!process.env.BENCH_SKIP_BUILD) {
     process.stdout.write('Building both web bundles…\n');
-    exportWeb(ROOT, APP_DIST, { API_URL: backendUrl, API_KEY });
-    exportWeb(TEMPLATE_DIR, TEMPLATE_DIST);
+    exportWeb({
+      projectDir: ROOT,
+      outputDir: APP_DIST,
+      env: { API_URL: backendUrl, API_KEY },
+      quiet: true,
+    });
+    exportWeb({ projectDir: TEMPLATE_DIR, outputDir: TEMPLATE_DIST, quiet: true });
   }
 
   const sample = loadSampleData();
