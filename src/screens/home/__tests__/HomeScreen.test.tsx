@@ -6,6 +6,7 @@ import type { NewsCategory } from '../../../api/types';
 import HomeScreen from '../HomeScreen';
 import { NO_PAYLOAD, createFakeBackend, deferred } from '../testing/fakeBackend';
 import type { FakeBackend } from '../testing/fakeBackend';
+import { fakeListTimers } from '../testing/listTimers';
 import { paramsProbe, renderInStack } from '../testing/renderInStack';
 
 jest.mock('../../../api/apiCaller', () => ({
@@ -25,6 +26,8 @@ const webPage: NewsCategory = {
 };
 const news: NewsCategory = { clientModuleId: 12, moduleName: 'Aktuelles', moduleTypeId: 4 };
 const profile = { clientname: 'Halvorstede', logo_data: 'TE9HTw==' };
+
+fakeListTimers();
 
 let backend: FakeBackend;
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import HomeScreen from '../HomeScreen';
 import { NO_PAYLOAD, createFakeBackend, deferred } from '../testing/fakeBackend';
 import type { FakeBackend } from '../testing/fakeBackend';
+import { fakeListTimers } from '../testing/listTimers';
 import { paramsProbe, renderInStack } from '../testing/renderInStack';
 
 jest.mock('../../../api/apiCaller', () => ({
@@ -24,6 +25,8 @@ const items: NewsItem[] = [
   { newsId: 2, clientModuleId: 12, titel: 'Sperrung der Brücke', image: '' },
   { newsId: 5, clientModuleId: 40, titel: 'Neue Öffnungszeiten' },
 ];
+
+fakeListTimers();
 
 let backend: FakeBackend;
 beforeEach(() => {
