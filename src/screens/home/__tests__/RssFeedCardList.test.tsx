@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiCaller } from '../../../api/apiCaller';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCardHorizontalScrollableList';
+import { fakeListTimers } from '../testing/listTimers';
 import { paramsProbe, renderInStack } from '../testing/renderInStack';
 
 jest.mock('../../../api/apiCaller', () => ({
@@ -44,6 +45,8 @@ const HTML_ERROR_PAGE =
 function answer(body: string, status = 200) {
   return { status, ok: status < 400, text: async () => body } as Response;
 }
+
+fakeListTimers();
 
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
