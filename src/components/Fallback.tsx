@@ -11,11 +11,8 @@ interface FallbackProps {
 export default function Fallback({ message }: FallbackProps) {
   return (
     <View style={styles.container} accessibilityRole="summary">
-      <View
-        style={styles.circle}
-        importantForAccessibility="no-hide-descendants"
-        accessible={false}
-      >
+      {/* The face is decoration; aria-hidden also reaches the browser build. */}
+      <View style={styles.circle} aria-hidden>
         {/* Ionicons 7 dropped the "ios-" prefix; "sad-outline" is the same glyph. */}
         <Ionicons name="sad-outline" size={30} color={COLORS.purple} />
       </View>
