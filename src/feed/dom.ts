@@ -37,15 +37,6 @@ function positionsFor(map: Map<string, Positions>, key: string): Positions {
   return list;
 }
 
-function mapFor<V>(map: Map<string, Map<string, V>>, key: string): Map<string, V> {
-  let inner = map.get(key);
-  if (inner === undefined) {
-    inner = new Map();
-    map.set(key, inner);
-  }
-  return inner;
-}
-
 /** Index of the first entry of the ascending `list` that is greater than `value`. */
 function firstAfter(list: Positions, value: number): number {
   let low = 0;
@@ -58,11 +49,24 @@ function firstAfter(list: Positions, value: number): number {
   return low;
 }
 
-/** The elements whose parent bears one node name, by qualified name and by namespace. */
-interface SiblingIndex {
-  byName: Map<string, Positions>;
-  // namespace URI -> local name -> positions
-  byNamespace: Map<string, Map<string, Positions>>;
+/** What the index knows of one node name. */
+interface NameIndex {
+  /** The elements of this name. */
+  elements: Positions;
+  /** The elements whose parent bears this name, by qualified name. */
+  children: Map<string, ChildSlot>;
+  /** The same, by namespace URI and local name. */
+  childrenByNamespace: Map<string, Map<string, Positions>>;
+}
+
+/** The elements of one qualified name whose parents bear one name. */
+interface ChildSlot {
+  positions: Positions;
+  /** The index of the elements' own name. */
+  own: NameIndex;
+  /** The list of `childrenByNamespace` the last of them went to, and its namespace. */
+  namespace: string | null;
+  byNamespace: Positions | undefined;
 }
 
 /**
@@ -77,43 +81,54 @@ export function indexDocument(document: Document): DomLookups {
   // at positions p+1 to lastBelow[p].
   const elements: Element[] = [];
   const lastBelow: number[] = [];
-  const positionOf = new Map<Node, number>();
-  const byName = new Map<string, Positions>();
-  // the node name of the parent -> its children's index
-  const byParentName = new Map<string, SiblingIndex>();
+  const byName = new Map<string, NameIndex>();
 
-  function siblingIndex(parentName: string): SiblingIndex {
-    let index = byParentName.get(parentName);
+  function nameIndex(name: string): NameIndex {
+    let index = byName.get(name);
     if (index === undefined) {
-      index = { byName: new Map(), byNamespace: new Map() };
-      byParentName.set(parentName, index);
+      index = { elements: [], children: new Map(), childrenByNamespace: new Map() };
+      byName.set(name, index);
     }
     return index;
   }
 
-  // The open elements' positions and the index their children go to.
+  // The open elements' positions, and the indexes of their names.
   const open: number[] = [];
-  const openIndexes: SiblingIndex[] = [siblingIndex(document.nodeName)];
+  const openNames: NameIndex[] = [nameIndex(document.nodeName)];
   let node: Node | null = document.firstChild;
   while (node !== null) {
     if (node.nodeType === ELEMENT_NODE) {
       const element = node as Element;
       const position = elements.length;
       const name = element.nodeName;
+      const parent = openNames[openNames.length - 1];
+      // One map lookup for most elements: the slot knows the element's own index, and the
+      // namespace list its predecessor went to.
+      let slot = parent.children.get(name);
+      if (slot === undefined) {
+        slot = { positions: [], own: nameIndex(name), namespace: null, byNamespace: undefined };
+        parent.children.set(name, slot);
+      }
       elements.push(element);
       lastBelow.push(position);
-      positionOf.set(element, position);
-      positionsFor(byName, name).push(position);
-      const siblings = openIndexes[openIndexes.length - 1];
-      positionsFor(siblings.byName, name).push(position);
+      slot.positions.push(position);
+      slot.own.elements.push(position);
       const namespace = element.namespaceURI;
       if (namespace !== null) {
-        const byLocalName = mapFor(siblings.byNamespace, namespace);
-        positionsFor(byLocalName, element.localName ?? name).push(position);
+        if (slot.byNamespace === undefined || slot.namespace !== namespace) {
+          let byLocalName = parent.childrenByNamespace.get(namespace);
+          if (byLocalName === undefined) {
+            byLocalName = new Map();
+            parent.childrenByNamespace.set(namespace, byLocalName);
+          }
+          slot.namespace = namespace;
+          slot.byNamespace = positionsFor(byLocalName, element.localName ?? name);
+        }
+        slot.byNamespace.push(position);
       }
       if (element.firstChild !== null) {
         open.push(position);
-        openIndexes.push(siblingIndex(name));
+        openNames.push(slot.own);
         node = element.firstChild;
         continue;
       }
@@ -124,42 +139,91 @@ export function indexDocument(document: Document): DomLookups {
         node = null;
       } else {
         lastBelow[open.pop() as number] = elements.length - 1;
-        openIndexes.pop();
+        openNames.pop();
       }
     }
     if (node !== null) node = node.nextSibling;
   }
 
+  // Positions are learnt from the lookups' results, which are what the mappings look below
+  // next; an element the lookups never gave out makes all positions known at once. The
+  // mappings ask several questions of one node in a row, so the last answer is kept.
+  const positionOf = new Map<Node, number>();
+  let allPositionsKnown = false;
+  let lastNode: Node | undefined;
+  let lastPosition: number | undefined;
+  if (elements.length > 0) positionOf.set(elements[0], 0);
+
+  function positionOfElement(node: Node): number | undefined {
+    if (node === lastNode) return lastPosition;
+    let position = positionOf.get(node);
+    if (position === undefined && !allPositionsKnown) {
+      elements.forEach((element, index) => positionOf.set(element, index));
+      allPositionsKnown = true;
+      position = positionOf.get(node);
+    }
+    lastNode = node;
+    lastPosition = position;
+    return position;
+  }
+
+  // The range found by `rangeBelow`: the entries of the list from `rangeFrom` on that are
+  // at most `rangeTo`. Kept here rather than in a new object for every lookup.
+  let rangeFrom = 0;
+  let rangeTo = 0;
+
+  /** Finds the range of `list` below `node`; false when nothing can be below it. */
+  function rangeBelow(node: Node, list: Positions): boolean {
+    if (node.nodeType === DOCUMENT_NODE) {
+      rangeFrom = 0;
+      rangeTo = Infinity;
+      return true;
+    }
+    const position = positionOfElement(node);
+    if (position === undefined) return false;
+    rangeFrom = firstAfter(list, position);
+    rangeTo = lastBelow[position];
+    return true;
+  }
+
   /**
-   * The elements of `list` below `node`, in document order, at most `limit` of them.
+   * The elements of `list` below `node`, in document order; their positions are remembered.
    * Anything but the document or one of its elements has no elements below it here.
    */
-  function below(node: Node, list: Positions | undefined, limit = Infinity): Element[] {
+  function below(node: Node, list: Positions | undefined): Element[] {
     const result: Element[] = [];
-    if (list === undefined) return result;
-    let from = 0;
-    let to = Infinity;
-    if (node.nodeType !== DOCUMENT_NODE) {
-      const position = positionOf.get(node);
-      if (position === undefined) return result;
-      from = firstAfter(list, position);
-      to = lastBelow[position];
-    }
-    for (let i = from; i < list.length && list[i] <= to && result.length < limit; i++) {
-      result.push(elements[list[i]]);
+    if (list === undefined || !rangeBelow(node, list)) return result;
+    for (let i = rangeFrom; i < list.length && list[i] <= rangeTo; i++) {
+      const element = elements[list[i]];
+      if (!allPositionsKnown) positionOf.set(element, list[i]);
+      result.push(element);
     }
     return result;
   }
 
+  /** The first element of `list` below `node`, for its text only. */
+  function firstBelow(node: Node, list: Positions | undefined): Element | undefined {
+    if (list === undefined || !rangeBelow(node, list)) return undefined;
+    const first = list[rangeFrom];
+    return first !== undefined && first <= rangeTo ? elements[first] : undefined;
+  }
+
+  let lastNamed: Node | undefined;
+  let lastNameIndex: NameIndex | undefined;
+
   function childCandidates(node: Node, name: string, namespace?: string): Positions | undefined {
-    const siblings = byParentName.get(node.nodeName);
-    if (siblings === undefined) return undefined;
-    if (namespace === undefined) return siblings.byName.get(name);
-    return siblings.byNamespace.get(namespace)?.get(name);
+    if (node !== lastNamed) {
+      lastNamed = node;
+      lastNameIndex = byName.get(node.nodeName);
+    }
+    const index = lastNameIndex;
+    if (index === undefined) return undefined;
+    if (namespace === undefined) return index.children.get(name)?.positions;
+    return index.childrenByNamespace.get(namespace)?.get(name);
   }
 
   function getElements(node: Node | undefined, name: string): Element[] {
-    return node === undefined ? [] : below(node, byName.get(name));
+    return node === undefined ? [] : below(node, byName.get(name)?.elements);
   }
 
   function getChildElements(node: Node | undefined, name: string, namespace?: string): Element[] {
@@ -180,7 +244,7 @@ export function indexDocument(document: Document): DomLookups {
     namespace?: string,
   ): string | undefined {
     if (node === undefined) return undefined;
-    const first = below(node, childCandidates(node, name, namespace), 1)[0];
+    const first = firstBelow(node, childCandidates(node, name, namespace));
     return first === undefined ? undefined : textContent(first);
   }
 
