@@ -28,6 +28,9 @@ export interface DomLookups {
 
 type Positions = number[];
 
+// How far from the last node found the position of the next one is sought by comparison.
+const NEAR = 256;
+
 function positionsFor(map: Map<string, Positions>, key: string): Positions {
   let list = map.get(key);
   if (list === undefined) {
@@ -145,25 +148,34 @@ export function indexDocument(document: Document): DomLookups {
     if (node !== null) node = node.nextSibling;
   }
 
-  // Positions are learnt from the lookups' results, which are what the mappings look below
-  // next; an element the lookups never gave out makes all positions known at once. The
-  // mappings ask several questions of one node in a row, so the last answer is kept.
-  const positionOf = new Map<Node, number>();
-  let allPositionsKnown = false;
+  // The mappings look below nodes roughly in document order, so a node's position is first
+  // sought near the last one found; only a node found nowhere near makes the index map every
+  // element to its position, once.
+  let positionOf: Map<Node, number> | undefined;
   let lastNode: Node | undefined;
   let lastPosition: number | undefined;
-  if (elements.length > 0) positionOf.set(elements[0], 0);
+  let near = 0;
 
   function positionOfElement(node: Node): number | undefined {
     if (node === lastNode) return lastPosition;
-    let position = positionOf.get(node);
-    if (position === undefined && !allPositionsKnown) {
-      elements.forEach((element, index) => positionOf.set(element, index));
-      allPositionsKnown = true;
-      position = positionOf.get(node);
+    let position: number | undefined;
+    if (positionOf === undefined) {
+      const reach = Math.min(NEAR, Math.max(near, elements.length - 1 - near));
+      for (let distance = 0; distance <= reach && position === undefined; distance++) {
+        const after = near + distance;
+        const before = near - distance;
+        if (after < elements.length && elements[after] === node) position = after;
+        else if (before >= 0 && elements[before] === node) position = before;
+      }
+      if (position === undefined) {
+        positionOf = new Map();
+        for (let i = 0; i < elements.length; i++) positionOf.set(elements[i], i);
+      }
     }
+    if (positionOf !== undefined) position = positionOf.get(node);
     lastNode = node;
     lastPosition = position;
+    if (position !== undefined) near = position;
     return position;
   }
 
@@ -187,7 +199,7 @@ export function indexDocument(document: Document): DomLookups {
   }
 
   /**
-   * The elements of `list` below `node`, in document order; their positions are remembered.
+   * The elements of `list` below `node`, in document order.
    * Anything but the document or one of its elements has no elements below it here.
    */
   function below(node: Node, list: Positions | undefined): Element[] {
@@ -195,7 +207,6 @@ export function indexDocument(document: Document): DomLookups {
     if (list === undefined || !rangeBelow(node, list)) return result;
     for (let i = rangeFrom; i < list.length && list[i] <= rangeTo; i++) {
       const element = elements[list[i]];
-      if (!allPositionsKnown) positionOf.set(element, list[i]);
       result.push(element);
     }
     return result;

@@ -43,6 +43,15 @@ describe('getElements', () => {
     expect(ids(dom.getElements(byId(document, 'c2'), 'item'))).toEqual([]);
   });
 
+  test('finds the elements below nodes far apart in a large document', () => {
+    const parts = Array.from({ length: 2000 }, (_, i) => `<x id="x${i}"><y id="y${i}"/></x>`);
+    const large = load('<root>' + parts.join('') + '</root>');
+    const lookups = indexDocument(large);
+    for (const i of [1900, 10, 1999, 0, 1000]) {
+      expect(ids(lookups.getElements(byId(large, 'x' + i), 'y'))).toEqual(['y' + i]);
+    }
+  });
+
   test('an absent node, a text node or a node of another document has nothing below it', () => {
     expect(dom.getElements(undefined, 'item')).toEqual([]);
     const text = load('<a>text</a>').documentElement?.firstChild ?? undefined;
