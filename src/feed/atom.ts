@@ -1,6 +1,7 @@
 import type { Document, Element } from '@xmldom/xmldom';
 
-import { attribute, indexDocument, type DomLookups } from './dom';
+import { indexDocument } from './dom';
+import { attribute, type DomLookups } from './lookups';
 import { parseChannel, parseItem } from './itunes';
 import { rss } from './template';
 import type { Feed, FeedEnclosure, FeedItem, FeedLink, FeedName } from './types';

@@ -1,30 +1,8 @@
-import type { CharacterData, Document, Element, Node } from '@xmldom/xmldom';
+import type { Document, Element, Node } from '@xmldom/xmldom';
+
+import { textContent, walkingLookups, type DomLookups } from './lookups';
 
 const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-const CDATA_SECTION_NODE = 4;
-const DOCUMENT_NODE = 9;
-
-/**
- * The four lookups both mappings use. "Below" a node means among all its descendants in
- * document order; for the document that includes its root element.
- */
-export interface DomLookups {
-  /** Every element below `node` whose qualified name is `name`. */
-  getElements(node: Node | undefined, name: string): Element[];
-  /**
-   * Every element below `node` matching `name` (qualified name as written, or local name in
-   * `namespace`) whose parent bears the same node name as `node`. That parent need not be
-   * `node` itself: a deeper element qualifies when its parent is named like `node`.
-   */
-  getChildElements(node: Node | undefined, name: string, namespace?: string): Element[];
-  getElementTextContentArray(node: Node | undefined, name: string, namespace?: string): string[];
-  getElementTextContent(
-    node: Node | undefined,
-    name: string,
-    namespace?: string,
-  ): string | undefined;
-}
 
 type Positions = number[];
 
@@ -184,39 +162,40 @@ export function indexDocument(document: Document): DomLookups {
   let rangeFrom = 0;
   let rangeTo = 0;
 
-  /** Finds the range of `list` below `node`; false when nothing can be below it. */
-  function rangeBelow(node: Node, list: Positions): boolean {
-    if (node.nodeType === DOCUMENT_NODE) {
+  /** Finds the range of `list` below `node`, a node this index knows. */
+  function rangeBelow(node: Node, list: Positions): void {
+    if (node === document) {
       rangeFrom = 0;
       rangeTo = Infinity;
-      return true;
+    } else {
+      const position = positionOfElement(node) as number;
+      rangeFrom = firstAfter(list, position);
+      rangeTo = lastBelow[position];
     }
-    const position = positionOfElement(node);
-    if (position === undefined) return false;
-    rangeFrom = firstAfter(list, position);
-    rangeTo = lastBelow[position];
-    return true;
   }
 
-  /**
-   * The elements of `list` below `node`, in document order.
-   * Anything but the document or one of its elements has no elements below it here.
-   */
+  /** The elements of `list` below `node`, in document order. */
   function below(node: Node, list: Positions | undefined): Element[] {
     const result: Element[] = [];
-    if (list === undefined || !rangeBelow(node, list)) return result;
+    if (list === undefined) return result;
+    rangeBelow(node, list);
     for (let i = rangeFrom; i < list.length && list[i] <= rangeTo; i++) {
-      const element = elements[list[i]];
-      result.push(element);
+      result.push(elements[list[i]]);
     }
     return result;
   }
 
   /** The first element of `list` below `node`, for its text only. */
   function firstBelow(node: Node, list: Positions | undefined): Element | undefined {
-    if (list === undefined || !rangeBelow(node, list)) return undefined;
+    if (list === undefined) return undefined;
+    rangeBelow(node, list);
     const first = list[rangeFrom];
     return first !== undefined && first <= rangeTo ? elements[first] : undefined;
+  }
+
+  /** Whether `node` is the document or one of its elements; others are looked up by walking. */
+  function knows(node: Node): boolean {
+    return node === document || positionOfElement(node) !== undefined;
   }
 
   let lastNamed: Node | undefined;
@@ -234,11 +213,15 @@ export function indexDocument(document: Document): DomLookups {
   }
 
   function getElements(node: Node | undefined, name: string): Element[] {
-    return node === undefined ? [] : below(node, byName.get(name)?.elements);
+    if (node === undefined) return [];
+    if (!knows(node)) return walkingLookups.getElements(node, name);
+    return below(node, byName.get(name)?.elements);
   }
 
   function getChildElements(node: Node | undefined, name: string, namespace?: string): Element[] {
-    return node === undefined ? [] : below(node, childCandidates(node, name, namespace));
+    if (node === undefined) return [];
+    if (!knows(node)) return walkingLookups.getChildElements(node, name, namespace);
+    return below(node, childCandidates(node, name, namespace));
   }
 
   function getElementTextContentArray(
@@ -255,42 +238,10 @@ export function indexDocument(document: Document): DomLookups {
     namespace?: string,
   ): string | undefined {
     if (node === undefined) return undefined;
+    if (!knows(node)) return walkingLookups.getElementTextContent(node, name, namespace);
     const first = firstBelow(node, childCandidates(node, name, namespace));
     return first === undefined ? undefined : textContent(first);
   }
 
   return { getElements, getChildElements, getElementTextContentArray, getElementTextContent };
-}
-
-function isCharacterData(node: Node): node is CharacterData {
-  return node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE;
-}
-
-/**
- * The character data of all text and CDATA nodes below `element`, in document order.
- * Comments and processing instructions add nothing. Walks without recursion, so deeply
- * nested markup cannot exhaust the stack.
- */
-export function textContent(element: Element): string {
-  const first = element.firstChild;
-  if (first === null) return '';
-  if (first.nextSibling === null && isCharacterData(first)) return first.data;
-  const parts: string[] = [];
-  let node: Node | null = first;
-  while (node !== null) {
-    if (isCharacterData(node)) {
-      parts.push(node.data);
-    } else if (node.nodeType === ELEMENT_NODE && node.firstChild !== null) {
-      node = node.firstChild;
-      continue;
-    }
-    while (node !== null && node !== element && node.nextSibling === null) node = node.parentNode;
-    node = node === null || node === element ? null : node.nextSibling;
-  }
-  return parts.join('');
-}
-
-/** The attribute's value, or the empty text when the element has no such attribute. */
-export function attribute(element: Element, name: string): string {
-  return element.getAttribute(name) ?? '';
 }

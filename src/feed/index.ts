@@ -1,5 +1,15 @@
 export { parse, parseFeedText, getParser } from './parse';
-export { indexDocument, textContent, attribute, type DomLookups } from './dom';
+export { indexDocument } from './dom';
+export {
+  attribute,
+  getChildElements,
+  getElements,
+  getElementTextContent,
+  getElementTextContentArray,
+  textContent,
+  walkingLookups,
+  type DomLookups,
+} from './lookups';
 export { namespaces } from './namespaces';
 export { parseChannel, parseItem } from './itunes';
 export type {

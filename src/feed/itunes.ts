@@ -1,6 +1,6 @@
 import type { Element } from '@xmldom/xmldom';
 
-import { attribute, type DomLookups } from './dom';
+import { attribute, type DomLookups } from './lookups';
 import { toNames } from './names';
 import { namespaces } from './namespaces';
 import type { ItunesCategory, ItunesChannel, ItunesItem } from './types';

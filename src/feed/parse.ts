@@ -1,7 +1,8 @@
 import { DOMParser, type Document } from '@xmldom/xmldom';
 
 import { parse as parseAtom } from './atom';
-import { indexDocument, type DomLookups } from './dom';
+import { indexDocument } from './dom';
+import type { DomLookups } from './lookups';
 import { parse as parseRss } from './rss';
 import type { Feed, FeedOutcome } from './types';
 

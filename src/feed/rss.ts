@@ -1,6 +1,7 @@
 import type { Document, Element } from '@xmldom/xmldom';
 
-import { attribute, indexDocument, textContent, type DomLookups } from './dom';
+import { indexDocument } from './dom';
+import { attribute, textContent, type DomLookups } from './lookups';
 import { parseChannel, parseItem } from './itunes';
 import { toNames } from './names';
 import { namespaces } from './namespaces';

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseFeedText, type Feed, type FeedOutcome } from '..';
+import { countElements, feedDocuments } from '../testing/feedDocuments';
 
 // Whatever the text, `parseFeedText` settles: a complete record or a failure with a reason,
 // never an exception and never a partial record.
@@ -99,172 +100,6 @@ function settle(text: string): FeedOutcome {
   return settled;
 }
 
-// A small model of feed-like documents: the names both mappings read, a few others, and
-// every kind of node the XML parser makes.
-interface XmlElement {
-  name: string;
-  attributes: [string, string][];
-  children: XmlNode[];
-}
-type XmlNode =
-  | { kind: 'element'; element: XmlElement }
-  | { kind: 'text'; text: string }
-  | { kind: 'cdata'; text: string }
-  | { kind: 'comment'; text: string }
-  | { kind: 'pi'; text: string };
-
-const NAMES = [
-  'rss',
-  'channel',
-  'item',
-  'feed',
-  'entry',
-  'source',
-  'title',
-  'link',
-  'description',
-  'summary',
-  'content',
-  'author',
-  'name',
-  'category',
-  'image',
-  'logo',
-  'icon',
-  'url',
-  'pubDate',
-  'updated',
-  'published',
-  'guid',
-  'id',
-  'enclosure',
-  'managingEditor',
-  'dc:creator',
-  'dc:subject',
-  'dc:date',
-  'content:encoded',
-  'itunes:category',
-  'itunes:image',
-  'itunes:owner',
-  'itunes:name',
-  'itunes:email',
-  'itunes:author',
-  'itunes:duration',
-  'atom:link',
-  'x',
-];
-const ATTRIBUTES = ['rel', 'href', 'url', 'length', 'type', 'text', 'term'];
-const NAMESPACE_DECLARATIONS =
-  ' xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:content="http://purl.org/rss/1.0/modules/content/"' +
-  ' xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:atom="http://www.w3.org/2005/Atom"' +
-  ' xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#"';
-
-const text = fc.string({
-  unit: fc.constantFrom(
-    'a',
-    'Z',
-    'ü',
-    ' ',
-    '\n',
-    '\t',
-    '&',
-    '<',
-    '>',
-    '"',
-    "'",
-    ']',
-    '-',
-    '?',
-    '😀',
-  ),
-  maxLength: 12,
-});
-
-const { node } = fc.letrec<{ node: XmlNode; element: XmlElement }>((tie) => ({
-  element: fc.record({
-    name: fc.constantFrom(...NAMES),
-    attributes: fc.uniqueArray(fc.tuple(fc.constantFrom(...ATTRIBUTES), text), {
-      maxLength: 3,
-      selector: ([name]) => name,
-    }),
-    children: fc.array(tie('node'), { maxLength: 5, depthIdentifier: 'tree' }),
-  }),
-  node: fc.oneof(
-    { maxDepth: 4, depthIdentifier: 'tree' },
-    text.map((value): XmlNode => ({ kind: 'text', text: value })),
-    {
-      arbitrary: tie('element').map((element): XmlNode => ({ kind: 'element', element })),
-      weight: 4,
-    },
-    text.map((value): XmlNode => ({ kind: 'cdata', text: value.split(']]>').join('') })),
-    text.map((value): XmlNode => ({ kind: 'comment', text: value.replace(/-/g, '') })),
-    text.map((value): XmlNode => ({ kind: 'pi', text: value.split('?>').join('') })),
-  ),
-}));
-
-function container(names: string[], children: fc.Arbitrary<XmlNode>, maxLength: number) {
-  return fc
-    .record({
-      name: fc.constantFrom(...names),
-      attributes: fc.constant<[string, string][]>([]),
-      children: fc.array(children, { maxLength }),
-    })
-    .map((element): XmlNode => ({ kind: 'element', element }));
-}
-
-// Mostly feed-shaped: channels and feeds with fields and items, items also outside them.
-const item = container(['item', 'entry'], node, 8);
-const channelOrFeed = container(['channel', 'feed'], fc.oneof(node, item), 10);
-const rootChildren = fc.array(fc.oneof(channelOrFeed, item, node), { maxLength: 4 });
-
-function escape(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
-function serialize(item: XmlNode): string {
-  switch (item.kind) {
-    case 'text':
-      return escape(item.text);
-    case 'cdata':
-      return '<![CDATA[' + item.text + ']]>';
-    case 'comment':
-      return '<!--' + item.text + '-->';
-    case 'pi':
-      return '<?pi ' + item.text + '?>';
-    case 'element': {
-      const { name, attributes, children } = item.element;
-      const attributeText = attributes.map(([key, value]) => ` ${key}="${escape(value)}"`).join('');
-      return `<${name}${attributeText}>${children.map(serialize).join('')}</${name}>`;
-    }
-  }
-}
-
-function countElements(element: XmlElement, name: string): number {
-  let count = element.name === name ? 1 : 0;
-  for (const child of element.children) {
-    if (child.kind === 'element') count += countElements(child.element, name);
-  }
-  return count;
-}
-
-const documentArbitrary = fc
-  .record({
-    root: fc.constantFrom('rss', 'feed', 'rdf:RDF', 'html'),
-    children: rootChildren,
-  })
-  .map(({ root, children }) => {
-    const element: XmlElement = { name: root, attributes: [], children };
-    const source = serialize({ kind: 'element', element }).replace(
-      new RegExp('^<' + root),
-      '<?xml version="1.0" encoding="UTF-8"?>\n<' + root + NAMESPACE_DECLARATIONS,
-    );
-    return { element, source };
-  });
-
 const mutation = fc.record({
   at: fc.nat(),
   remove: fc.nat({ max: 30 }),
@@ -326,7 +161,7 @@ describe('robustness', () => {
 
   test('well-formed feed-like documents give a record with every item, or the fixed reason', () => {
     fc.assert(
-      fc.property(documentArbitrary, ({ element, source }) => {
+      fc.property(feedDocuments, ({ element, source }) => {
         const outcome = settle(source);
         const channels = countElements(element, 'channel');
         const feeds = countElements(element, 'feed');
@@ -348,7 +183,7 @@ describe('robustness', () => {
   test('mutated documents always settle', () => {
     fc.assert(
       fc.property(
-        documentArbitrary,
+        feedDocuments,
         fc.array(mutation, { minLength: 1, maxLength: 5 }),
         ({ source }, mutations) => {
           settle(mutate(source, mutations));
