@@ -41,7 +41,7 @@ export function parseFeedText(text: string): FeedOutcome {
     // A byte order mark is no content, but the XML parser reports it as text outside the root.
     const source = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
     const parser = new DOMParser({
-      // Line and column numbers on every node cost a third of the build and are never read.
+      // Line and column numbers on every node would only cost time: nothing reads them.
       locator: false,
       onError(_level, message) {
         if (diagnostic === undefined) diagnostic = message;
