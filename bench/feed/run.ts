@@ -6,8 +6,9 @@
 //                          --xmldom=<dir of another copy of the library>]
 //
 // Times: medians of the samples of one engine process, which warms both up and then times
-// them in turn (--samples for the largest documents, three times as many for the others).
-// Peak memory: the median over fresh processes that make one DOM build or one parse, of
+// them in turn (--samples for the largest documents, twice as many for the others); the
+// ratio is the median of the samples' ratios. Peak memory: the median over fresh processes
+// (--memory-runs, one for the largest documents) that make one DOM build or one parse, of
 // their peak resident memory less that of a process that only generates the document.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -66,13 +67,22 @@ interface Row {
   bytes: number;
   domMs: number;
   parseMs: number;
+  /** The median of the ratios of the samples taken together, steadier than that of medians. */
+  ratio: number;
   domPeak?: number;
   parsePeak?: number;
 }
 
-// Smaller documents are cheap to time, and their short runs are the more easily disturbed.
+// Smaller documents are cheap to time, and their short runs are the more easily disturbed;
+// the largest ones take seconds a run on Hermes, and their peak memory varies little.
+const LARGE = 5000;
+
 function samplesFor(items: number, options: Options): number {
-  return items < 5000 ? options.samples * 3 : options.samples;
+  return items < LARGE ? options.samples * 2 : options.samples;
+}
+
+function memoryRunsFor(items: number, options: Options): number {
+  return items < LARGE ? options.memoryRuns : 1;
 }
 
 function medianOf(values: (number | undefined)[]): number | undefined {
@@ -97,7 +107,7 @@ async function measure(
   };
   const [timed] = await run('time', 1);
   const peaks = async (mode: Mode) =>
-    medianOf((await run(mode, options.memoryRuns)).map((result) => result.peakRss));
+    medianOf((await run(mode, memoryRunsFor(items, options))).map((result) => result.peakRss));
   const base = await peaks('baseline');
   const above = (peak: number | undefined) =>
     peak === undefined || base === undefined ? undefined : Math.max(0, peak - base);
@@ -108,6 +118,7 @@ async function measure(
     bytes: timed.bytes,
     domMs: median(timed.domTimes),
     parseMs: median(timed.parseTimes),
+    ratio: median(timed.parseTimes.map((time, i) => time / timed.domTimes[i])),
     domPeak: above(await peaks('dom')),
     parsePeak: above(await peaks('parse')),
   };
@@ -133,7 +144,7 @@ function formatRow(row: Row): string {
     cell(memory(row.domPeak), 10),
     cell(row.parseMs.toFixed(1) + ' ms', 11),
     cell(memory(row.parsePeak), 10),
-    cell((row.parseMs / row.domMs).toFixed(2), 7),
+    cell(row.ratio.toFixed(2), 7),
     cell(memoryRatio, 7),
   ].join('  ');
 }
@@ -156,7 +167,7 @@ function checkTargets(rows: Row[]): string[] {
   const verdict = (ok: boolean) => (ok ? 'ok  ' : 'MISS');
   for (const row of rows) {
     if (row.items < 500) continue;
-    const ratio = row.parseMs / row.domMs;
+    const ratio = row.ratio;
     lines.push(
       `${verdict(ratio <= PARSE_OVER_DOM_LIMIT)} ${row.engine} ${row.format} ${row.items}: ` +
         `parse ${ratio.toFixed(2)} × DOM build (at most ${PARSE_OVER_DOM_LIMIT})`,
@@ -192,9 +203,9 @@ async function main(): Promise<void> {
   const outDir = path.resolve(__dirname, '../output/feed');
   await mkdir(outDir, { recursive: true });
   console.log(
-    `Feed parse benchmark: times are medians of ${options.samples * 3} samples ` +
-      `(${options.samples} at 5000 items and more) after a warm-up, ` +
-      `peaks medians of ${options.memoryRuns} runs` +
+    `Feed parse benchmark: times are medians of ${options.samples * 2} samples ` +
+      `(${options.samples} at ${LARGE} items and more) after a warm-up, time× the median of ` +
+      `their ratios; peaks are medians of ${options.memoryRuns} runs (1 at ${LARGE} items)` +
       (options.xmldom ? `; XML library from ${options.xmldom}` : ''),
   );
   console.log(HEADER);
