@@ -121,7 +121,7 @@ export async function bundleWorker(
 export async function runWorker(engine: Engine, file: string): Promise<WorkerResult> {
   const output =
     engine === 'node'
-      ? await run(process.execPath, ['--expose-gc', '--max-old-space-size=8192', file])
+      ? await run(process.execPath, ['--max-old-space-size=8192', file])
       : await run(hermesTool('hermes'), ['-gc-print-stats', '-gc-max-heap=3G', file]);
   const line = output.split('\n').find((text) => text.startsWith('RESULT '));
   if (line === undefined) throw new Error('no result from ' + file + ':\n' + output);

@@ -5,9 +5,9 @@
 //                          --samples=5 --memory-runs=3
 //                          --xmldom=<dir of another copy of the library>]
 //
-// Times: medians of the samples of one engine process, which warms both up and then times
-// them in turn (--samples for the largest documents, twice as many for the others); the
-// ratio is the median of the samples' ratios. Peak memory: the median over fresh processes
+// Times: medians of the samples of an engine process (three of them on Node below 5000
+// items), which warms both up and then times them in turn (--samples for the largest documents, twice as many
+// for the others); the ratio is the median of the samples' ratios. Peak memory: the median over fresh processes
 // (--memory-runs, one for the largest documents) that make one DOM build or one parse, of
 // their peak resident memory less that of a process that only generates the document.
 import { mkdir } from 'node:fs/promises';
@@ -22,6 +22,7 @@ const GROWTH_LIMIT = 12;
 const HERMES_LARGEST_LIMIT_MS = 4000;
 // V8 needs a few runs to optimise the code; the Hermes command-line engine only interprets.
 const NODE_WARM_UPS = 5;
+const NODE_TIME_RUNS = 3;
 
 interface Options {
   engines: Engine[];
@@ -98,14 +99,17 @@ async function measure(
   outDir: string,
 ): Promise<Row> {
   const run = async (mode: Mode, times: number): Promise<WorkerResult[]> => {
-    const warmUps = engine === 'node' ? NODE_WARM_UPS : 1;
+    const warmUps = engine === 'node' ? (items < LARGE ? NODE_WARM_UPS : 2) : 1;
     const config = { format, items, mode, samples: samplesFor(items, options), warmUps };
     const file = await bundleWorker(engine, config, { outDir, xmldom: options.xmldom });
     const results: WorkerResult[] = [];
     for (let i = 0; i < times; i++) results.push(await runWorker(engine, file));
     return results;
   };
-  const [timed] = await run('time', 1);
+  // V8 settles differently in every process, so its figures are taken over several.
+  const timed = await run('time', engine === 'node' && items < LARGE ? NODE_TIME_RUNS : 1);
+  const domTimes = timed.flatMap((result) => result.domTimes);
+  const parseTimes = timed.flatMap((result) => result.parseTimes);
   const peaks = async (mode: Mode) =>
     medianOf((await run(mode, memoryRunsFor(items, options))).map((result) => result.peakRss));
   const base = await peaks('baseline');
@@ -115,10 +119,10 @@ async function measure(
     engine,
     format,
     items,
-    bytes: timed.bytes,
-    domMs: median(timed.domTimes),
-    parseMs: median(timed.parseTimes),
-    ratio: median(timed.parseTimes.map((time, i) => time / timed.domTimes[i])),
+    bytes: timed[0].bytes,
+    domMs: median(domTimes),
+    parseMs: median(parseTimes),
+    ratio: median(parseTimes.map((time, i) => time / domTimes[i])),
     domPeak: above(await peaks('dom')),
     parsePeak: above(await peaks('parse')),
   };
@@ -204,8 +208,10 @@ async function main(): Promise<void> {
   await mkdir(outDir, { recursive: true });
   console.log(
     `Feed parse benchmark: times are medians of ${options.samples * 2} samples ` +
-      `(${options.samples} at ${LARGE} items and more) after a warm-up, time× the median of ` +
-      `their ratios; peaks are medians of ${options.memoryRuns} runs (1 at ${LARGE} items)` +
+      `(${options.samples} at ${LARGE} items and more; below that from ${NODE_TIME_RUNS} ` +
+      `processes on Node) ` +
+      `after a warm-up, time× the median of their ratios; peaks are medians of ` +
+      `${options.memoryRuns} runs (1 at ${LARGE} items)` +
       (options.xmldom ? `; XML library from ${options.xmldom}` : ''),
   );
   console.log(HEADER);

@@ -33,12 +33,10 @@ export interface WorkerResult {
 
 declare const BENCH_CONFIG: WorkerConfig;
 declare const print: ((line: string) => void) | undefined;
-declare const gc: (() => void) | undefined;
 declare const performance: { now(): number } | undefined;
 declare const process: { resourceUsage(): { maxRSS: number } } | undefined;
 
 const now = typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
-const collect = typeof gc === 'function' ? gc : () => undefined;
 const output = typeof print === 'function' ? print : (line: string) => console.log(line);
 
 // Each sample should last long enough for a millisecond clock to resolve it.
@@ -62,9 +60,12 @@ function parseWhole(text: string): number {
   return outcome.feed.items.length;
 }
 
-/** Milliseconds of one run, from `repeat` runs in a row after a collection. */
+/**
+ * Milliseconds of one run, from `repeat` runs in a row. No collection is forced in between:
+ * the collector's share of the time is part of what a parse costs in a running app, and a
+ * forced full collection before each sample makes the next runs grow the heap anew.
+ */
 function sample(run: (text: string) => number, text: string, repeat: number): number {
-  collect();
   const start = now();
   for (let i = 0; i < repeat; i++) run(text);
   return (now() - start) / repeat;
