@@ -13,6 +13,7 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'bench/web/template/*',
+      'bench/output/*',
       'e2e/output/*',
     ],
   },
