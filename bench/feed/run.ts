@@ -2,7 +2,7 @@
 // documents of 20, 500 and 5000 items, on Node and on the Hermes command-line engine.
 //
 //   npm run bench:feed [-- --engines=node,hermes --formats=rss,atom --items=20,500,5000
-//                          --samples=3 --memory-runs=3
+//                          --samples=5 --memory-runs=3
 //                          --xmldom=<dir of another copy of the library>]
 //
 // Times: medians of the samples of an engine process (three of them on Node below 5000
@@ -38,7 +38,7 @@ function readOptions(argv: string[]): Options {
     engines: ['node', 'hermes'],
     formats: ['rss', 'atom'],
     items: [20, 500, 5000],
-    samples: 3,
+    samples: 5,
     memoryRuns: 3,
   };
   for (const arg of argv) {
