@@ -2,6 +2,9 @@ import type { FeedEnclosure } from '../feed';
 import NewsCard from './NewsCard';
 import { NEWS_STANDARD_IMAGE } from './newsPicture';
 
+/** What an untitled feed item is called: its card's label and its page's title. */
+export const UNTITLED_NEWS = 'Neuigkeit';
+
 type Props = {
   rssId?: string;
   title?: string;
@@ -17,7 +20,7 @@ export default function PressableRssCard({ rssId, title, enclosures, link, onPre
     <NewsCard
       picture={pictureUrl ? { uri: pictureUrl } : NEWS_STANDARD_IMAGE}
       title={title}
-      accessibilityLabel={title || 'Neuigkeit'}
+      accessibilityLabel={title || UNTITLED_NEWS}
       onPress={() => onPress(rssId, link, title)}
     />
   );

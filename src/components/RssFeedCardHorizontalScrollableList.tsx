@@ -16,7 +16,6 @@ type Props = {
 };
 
 export type RssCardEntry = {
-  id: string;
   rssId?: string;
   title?: string;
   enclosures: FeedEnclosure[];
@@ -73,7 +72,8 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
   return (
     <FlatList
       data={entries}
-      keyExtractor={(entry) => entry.id}
+      // Items carry no reliable key of their own; each load replaces the whole list.
+      keyExtractor={(_entry, index) => String(index)}
       renderItem={renderCard}
       showsVerticalScrollIndicator={false}
       // The list gives way to the overlay while a load runs, so this indicator is never on.
@@ -95,8 +95,6 @@ const renderCard: ListRenderItem<RssCardEntry> = ({ item }) => (
 
 function toEntry(item: FeedItem, onPress: RssCardEntry['onPress']): RssCardEntry {
   return {
-    // Only tells the cards apart within one load.
-    id: String(Math.random()),
     rssId: item.id,
     title: item.title,
     enclosures: item.enclosures,

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import DefaultWebView from '../../components/DefaultWebView';
 import Fallback from '../../components/Fallback';
+import { UNTITLED_NEWS } from '../../components/PressableRssCard';
 import { COLORS } from '../../config';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { isURL } from './isURL';
 
-export const UNTITLED_NEWS = 'Neuigkeit';
 export const NEWS_NOT_LOADABLE = 'Die Neuigkeit kann derzeit nicht geladen werden.';
 
 /** A feed item's web page: its link, else its id when that is an address. */
