@@ -2,6 +2,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { parseFeedText, type Feed, type FeedItem } from '..';
 import { parse as parseAtom } from '../atom';
+import { noItunesItem } from '../testing/records';
 
 const NAMESPACES =
   'xmlns="http://www.w3.org/2005/Atom" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"';
@@ -131,17 +132,7 @@ describe('Atom 1.0 mapping', () => {
           categories: [],
           published: undefined,
           enclosures: [],
-          itunes: {
-            authors: [],
-            block: undefined,
-            duration: undefined,
-            explicit: undefined,
-            image: undefined,
-            isClosedCaptioned: undefined,
-            order: undefined,
-            subtitle: undefined,
-            summary: undefined,
-          },
+          itunes: noItunesItem,
         },
       ],
     });

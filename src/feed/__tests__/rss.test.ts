@@ -2,6 +2,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { parseFeedText, type Feed, type FeedItem } from '..';
 import { parse as parseRss } from '../rss';
+import { noItunesItem } from '../testing/records';
 
 const NAMESPACES =
   'xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:dc="http://purl.org/dc/elements/1.1/"' +
@@ -20,18 +21,6 @@ function channel(body: string): Feed {
 function item(body: string): FeedItem {
   return channel(`<title>Kanal</title><item>${body}</item>`).items[0];
 }
-
-const noItunesItem = {
-  authors: [],
-  block: undefined,
-  duration: undefined,
-  explicit: undefined,
-  image: undefined,
-  isClosedCaptioned: undefined,
-  order: undefined,
-  subtitle: undefined,
-  summary: undefined,
-};
 
 describe('RSS 2.0 mapping', () => {
   test('maps every channel and item field', () => {
