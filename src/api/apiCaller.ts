@@ -1,7 +1,9 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
+import type { z } from 'zod';
 
 import { httpAndroidPostImage, httpPrivate } from './http';
+import { checkEnvelope } from './schema/checkPayload';
 import type { ApiEnvelope } from './types';
 
 /** The request kinds; each value is the text of its name. */
@@ -23,6 +25,12 @@ export interface ApiRequest<TPayload = unknown> {
   url: string;
   body?: unknown;
   config?: AxiosRequestConfig;
+  /**
+   * What the screens read of the payload. When given, the answer's payload is
+   * checked against it: lists keep their valid entries, anything else that fails
+   * counts as absent.
+   */
+  schema?: z.ZodType<TPayload>;
   /** Type-level only: lets `apiCaller` infer the payload of a request. */
   readonly payloadType?: TPayload;
 }
@@ -35,12 +43,22 @@ export type ApiResponse<TPayload> = Pick<
 const EMPTY_RESPONSE = { status: 0, data: undefined } as const;
 
 /**
- * The app's only road to the backend. Hands back the response unchanged;
- * failures (transport errors, statuses outside 2xx) reach the caller.
+ * The app's only road to the backend. Hands back the status and the body, its
+ * payload checked against the request's schema; failures (transport errors,
+ * statuses outside 2xx) reach the caller.
  */
 export async function apiCaller<TPayload>(
   request: ApiRequest<TPayload>,
 ): Promise<ApiResponse<TPayload>> {
+  const response = await send(request);
+  if (!request.schema) return response;
+  return {
+    status: response.status,
+    data: checkEnvelope(response.data, request.schema) as ApiResponse<TPayload>['data'],
+  };
+}
+
+async function send<TPayload>(request: ApiRequest<TPayload>): Promise<ApiResponse<TPayload>> {
   const { method, url, body, config } = request;
   switch (method) {
     case HttpMethod.GET:

@@ -1,14 +1,18 @@
+import type { z } from 'zod';
+
 import { CLIENT_ID } from '../config/values';
 import { HttpMethod } from './apiCaller';
 import type { ApiRequest } from './apiCaller';
 import type { ClientProfile, InformationModule, LogEvent, NewsCategory, NewsItem } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
-// `parseRouteId` (or straight from a backend payload).
+// `parseRouteId` (route params, or payload ids checked by their schema). Each
+// read carries the schema of its payload (`src/api/schema/`), which `apiCaller`
+// applies to the answer.
 const client = () => `api/clients/${CLIENT_ID}`;
 
-function get<T>(url: string): ApiRequest<T> {
-  return { method: HttpMethod.GET, url };
+function get<T>(url: string, schema?: z.ZodType<T>): ApiRequest<T> {
+  return schema ? { method: HttpMethod.GET, url, schema } : { method: HttpMethod.GET, url };
 }
 
 export const requests = {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Fallback from '../components/Fallback';
+import DialogHost from '../components/dialog/DialogHost';
 import { COLORS } from '../config';
 import RootNavigator from '../navigation/RootNavigator';
 import { pathConfig } from '../navigation/pathConfig';
@@ -43,6 +44,8 @@ export default function App() {
       ) : (
         <Fallback message={OFFLINE_MESSAGE} />
       )}
+      {/* In the browser, the app's dialogs are drawn here, over everything else. */}
+      <DialogHost />
     </SafeAreaProvider>
   );
 }

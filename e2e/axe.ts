@@ -1,0 +1,60 @@
+// Accessibility checks of the browser specs: axe-core over the current page.
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/**
+ * Colour pairs of the app's default palette that miss WCAG contrast on
+ * purpose (the palette is the municipality's design; the higher-contrast
+ * palette mends them). A finding of another pair fails the check.
+ * Written as "foreground on background", lower-case hex.
+ */
+export const DEFAULT_PALETTE_PAIRS: readonly string[] = [];
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  targets: string[];
+  /** For colour-contrast findings: "fg on bg". */
+  pairs: string[];
+}
+
+/** Runs axe on the page and returns its critical and serious findings. */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map((n) => n.target.join(' ')),
+      pairs: v.nodes
+        .map((n) => n.any.find((check) => check.id === 'color-contrast')?.data)
+        .filter((data): data is { fgColor: string; bgColor: string } => Boolean(data))
+        .map((data) => `${data.fgColor} on ${data.bgColor}`.toLowerCase()),
+    }));
+}
+
+/**
+ * Checks the page as it is now, with the palette the page was opened with.
+ * With `palette: 'more'` (the page emulates `prefers-contrast: more`), nothing
+ * critical or serious may remain; with the default palette only colour-contrast
+ * findings of `DEFAULT_PALETTE_PAIRS` may.
+ */
+export async function expectAccessible(page: Page, label: string, palette: 'default' | 'more') {
+  const findings = await seriousFindings(page);
+  const remaining =
+    palette === 'more'
+      ? findings
+      : findings.filter(
+          (f) =>
+            f.id !== 'color-contrast' || f.pairs.some((p) => !DEFAULT_PALETTE_PAIRS.includes(p)),
+        );
+  assert.deepEqual(remaining, [], `${label}: axe findings ${JSON.stringify(remaining, null, 1)}`);
+}
+
+/** Switches the page to the higher-contrast palette (the system asks for more contrast). */
+export async function preferMoreContrast(page: Page) {
+  await page.emulateMedia({ contrast: 'more' });
+}

@@ -1,0 +1,53 @@
+import { z } from 'zod';
+
+import { parseRouteId } from '../routeId';
+
+// Building blocks of the payload schemas. The backend is outside input: what a
+// screen draws must be text, and what goes into a request path must be an id
+// that `parseRouteId` accepts, whatever the backend sends.
+
+/** An id that may go into a request path: a whole non-negative number (or its digits as text). */
+export const id = z.unknown().transform((value, ctx): number => {
+  const parsed = parseRouteId(value);
+  if (parsed === null) {
+    ctx.addIssue({ code: 'custom', message: 'not a usable id' });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+/** A text the screen needs: the entry is unusable without it. */
+export const text = z.string();
+
+/** A text the screen can do without: anything but a text (or null) counts as absent. */
+export const optionalText = z.string().nullish().catch(undefined);
+
+/** A finite number the screen can do without; anything else counts as absent. */
+export const optionalNumber = z.number().finite().nullish().catch(undefined);
+
+/** A flag the screen can do without; anything but a boolean (or null) counts as absent. */
+export const optionalBoolean = z.boolean().nullish().catch(undefined);
+
+/**
+ * A list whose entries are checked one by one: valid entries are kept in their
+ * order, the others dropped. With `idOf`, an entry whose id was already seen is
+ * dropped too (the first wins), so list keys stay unique. Anything but an array
+ * fails, which counts as an absent payload.
+ */
+export function listOf<T extends z.ZodType>(entry: T, idOf?: (item: z.output<T>) => unknown) {
+  return z.array(z.unknown()).transform((values): z.output<T>[] => {
+    const kept: z.output<T>[] = [];
+    const seen = new Set<unknown>();
+    for (const value of values) {
+      const result = entry.safeParse(value);
+      if (!result.success) continue;
+      if (idOf) {
+        const key = idOf(result.data);
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      kept.push(result.data);
+    }
+    return kept;
+  });
+}

@@ -1,0 +1,4 @@
+/** Phones show dialogs through the system alert: nothing to draw here. */
+export default function DialogHost() {
+  return null;
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS } from '../../config';
+import { dismissDialog, subscribeDialogs } from './dialogQueue';
+import type { DialogButton, DialogRequest } from './types';
+
+/**
+ * The browser's dialog layer, mounted once at the root: the first waiting
+ * dialog as a modal alert dialog over the app, focus on its first button,
+ * Escape closing it only when it is cancelable.
+ */
+export default function DialogHost() {
+  const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
+  useEffect(() => subscribeDialogs(setQueue), []);
+  const current = queue[0];
+  if (!current) return null;
+  return <DialogView key={queueKey(current)} request={current} />;
+}
+
+const keys = new WeakMap<DialogRequest, number>();
+let nextKey = 0;
+function queueKey(request: DialogRequest) {
+  let key = keys.get(request);
+  if (key === undefined) {
+    key = ++nextKey;
+    keys.set(request, key);
+  }
+  return key;
+}
+
+function DialogView({ request }: { request: DialogRequest }) {
+  const firstButton = useRef<View>(null);
+  const titleId = `dialog-title-${queueKey(request)}`;
+  const messageId = `dialog-message-${queueKey(request)}`;
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    return () => previous?.focus?.();
+  }, []);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && request.cancelable) dismissDialog(request);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [request]);
+
+  const press = (button: DialogButton) => {
+    dismissDialog(request);
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => request.cancelable && dismissDialog(request)}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={request.message ? messageId : undefined}
+        style={styles.dialog}
+      >
+        <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
+          {request.title}
+        </Text>
+        {request.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {request.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              aria-label={button.text}
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 340,
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 17,
+    color: COLORS.blackDarker,
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS.blackPrimary,
+    marginBottom: 16,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  pressed: { backgroundColor: COLORS.purpleLighter },
+  buttonText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.purpleDarker },
+  cancelText: { fontFamily: FONTS.regular },
+  destructiveText: { color: '#B3261E' },
+});
