@@ -65,6 +65,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#FFFFFF',
       },
       permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+      // The Google Maps key of the municipality's Android build: a build secret, never committed.
+      ...(process.env.GOOGLE_MAPS_ANDROID_API_KEY
+        ? { config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } } }
+        : {}),
     },
     web: {
       favicon: './assets/images/favicon.png',

@@ -16,6 +16,18 @@ const identifier = z
     'expected a reverse-domain name like de.example.app',
   );
 
+const tileTemplate = z
+  .string()
+  .regex(/^https?:\/\/[^\s"'()]+$/, 'expected an http(s) address template with {z}, {x} and {y}')
+  .refine((t) => ['{z}', '{x}', '{y}'].every((part) => t.includes(part)), {
+    message: 'expected an http(s) address template with {z}, {x} and {y}',
+  });
+
+/** OpenStreetMap's standard tiles; their policy asks for the attribution the map shows. */
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** OpenStreetMap's Nominatim: single, user-triggered lookups are within its policy. */
+export const DEFAULT_REVERSE_GEOCODING_URL = 'https://nominatim.openstreetmap.org/reverse';
+
 export const clientProfileSchema = z
   .object({
     $comment: z.string().optional(),
@@ -31,6 +43,10 @@ export const clientProfileSchema = z
     INITIAL_MAP_REGION: mapRegion,
     variant: z.string().min(1),
     projectId: z.string().min(1),
+    // The browser map's tile address template, with {z}, {x} and {y}.
+    MAP_TILE_URL: tileTemplate.optional(),
+    // A Nominatim-compatible reverse-geocoding address (the browser form of the defect report).
+    REVERSE_GEOCODING_URL: z.url({ protocol: /^https?$/ }).optional(),
     developmentKey: z.boolean().optional(),
   })
   .strict()
@@ -48,6 +64,8 @@ export interface ClientExtra {
   API_KEY: string;
   INITIAL_MAP_REGION: z.infer<typeof mapRegion>;
   variant: string;
+  MAP_TILE_URL: string;
+  REVERSE_GEOCODING_URL: string;
   eas: { projectId: string };
 }
 
@@ -96,6 +114,17 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
   if (!urlCheck.success) {
     throw new Error(`API_URL "${apiUrl}" from the build environment is not an http(s) address`);
   }
+  const tileUrl = env.MAP_TILE_URL || profile.MAP_TILE_URL || DEFAULT_MAP_TILE_URL;
+  if (!tileTemplate.safeParse(tileUrl).success) {
+    throw new Error(
+      `MAP_TILE_URL "${tileUrl}" is not an http(s) address template with {z}, {x} and {y}`,
+    );
+  }
+  const geocodingUrl =
+    env.REVERSE_GEOCODING_URL || profile.REVERSE_GEOCODING_URL || DEFAULT_REVERSE_GEOCODING_URL;
+  if (!z.url({ protocol: /^https?$/ }).safeParse(geocodingUrl).success) {
+    throw new Error(`REVERSE_GEOCODING_URL "${geocodingUrl}" is not an http(s) address`);
+  }
   return {
     profile,
     extra: {
@@ -104,6 +133,8 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
       API_KEY: apiKey,
       INITIAL_MAP_REGION: profile.INITIAL_MAP_REGION,
       variant: profile.variant,
+      MAP_TILE_URL: tileUrl,
+      REVERSE_GEOCODING_URL: geocodingUrl,
       eas: { projectId: profile.projectId },
     },
   };

@@ -12,7 +12,16 @@ import { E2E_API_KEY, E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_DIST, E2E_WEB_PORT 
 
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
-    exportWeb({ outputDir: E2E_DIST, env: { API_URL: E2E_BACKEND_URL, API_KEY: E2E_API_KEY } });
+    exportWeb({
+      outputDir: E2E_DIST,
+      env: {
+        API_URL: E2E_BACKEND_URL,
+        API_KEY: E2E_API_KEY,
+        // Tiles and address lookups come from the stand-in too: no test leaves 127.0.0.1.
+        MAP_TILE_URL: `${E2E_BACKEND_URL}/tiles/{z}/{x}/{y}.png`,
+        REVERSE_GEOCODING_URL: `${E2E_BACKEND_URL}/reverse`,
+      },
+    });
   }
   const backend = await startBackend({
     port: E2E_BACKEND_PORT,

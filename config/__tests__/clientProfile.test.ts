@@ -28,8 +28,30 @@ describe('client profiles', () => {
       API_KEY: 'dev-sample-key-halvorstede',
       INITIAL_MAP_REGION: sample.INITIAL_MAP_REGION,
       variant: 'Halvorstede',
+      MAP_TILE_URL: 'http://127.0.0.1:8085/tiles/{z}/{x}/{y}.png',
+      REVERSE_GEOCODING_URL: 'http://127.0.0.1:8085/reverse',
       eas: { projectId: sample.projectId },
     });
+  });
+
+  it('defaults the map tiles and the address lookup to OpenStreetMap, overridable from the environment', () => {
+    const plain = without('MAP_TILE_URL', 'REVERSE_GEOCODING_URL');
+    expect(resolve(plain).extra).toMatchObject({
+      MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      REVERSE_GEOCODING_URL: 'https://nominatim.openstreetmap.org/reverse',
+    });
+    const env = {
+      MAP_TILE_URL: 'http://127.0.0.1:1/t/{z}/{x}/{y}.png',
+      REVERSE_GEOCODING_URL: 'http://127.0.0.1:1/r',
+    };
+    expect(resolve(plain, env).extra).toMatchObject(env);
+    expect(() => resolve(sample, { MAP_TILE_URL: 'http://x/{z}/{x}.png' })).toThrow(/MAP_TILE_URL/);
+    expect(() => resolve({ ...sample, MAP_TILE_URL: 'http://x/a")/{z}/{x}/{y}' })).toThrow(
+      /MAP_TILE_URL/,
+    );
+    expect(() => resolve(sample, { REVERSE_GEOCODING_URL: 'file:///etc' })).toThrow(
+      /REVERSE_GEOCODING_URL/,
+    );
   });
 
   it('names every missing or invalid key in one message', () => {

@@ -57,6 +57,16 @@ export function getApiKey(): string {
   return extra.API_KEY ?? '';
 }
 
+/** Tile address template of the browser map ({z}, {x}, {y}). */
+export function getMapTileUrl(): string {
+  return extra.MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+}
+
+/** The reverse-geocoding service the browser form of the defect report asks. */
+export function getReverseGeocodingUrl(): string {
+  return extra.REVERSE_GEOCODING_URL ?? 'https://nominatim.openstreetmap.org/reverse';
+}
+
 export function getVariant(): string {
   return extra.variant ?? '';
 }
