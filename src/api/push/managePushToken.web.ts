@@ -1,0 +1,2 @@
+/** The browser build has no push: nothing is registered. */
+export function managePushToken(): void {}
