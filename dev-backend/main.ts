@@ -39,6 +39,11 @@ async function main(): Promise<void> {
   process.stdout.write(
     `Stand-in backend for "${data.profile.clientname}" (client ${data.clientId}) on ${backend.url}, expecting ${keyNote}\n`,
   );
+  for (const other of data.otherClients ?? []) {
+    process.stdout.write(
+      `  the same data also as "${other.profile.clientname}" (client ${other.clientId})\n`,
+    );
+  }
   if (host === '0.0.0.0') {
     for (const address of networkAddresses()) {
       process.stdout.write(`  on the local network: http://${address}:${backend.port}\n`);

@@ -30,9 +30,16 @@ import { isRecord, listProblems, shapeProblems, type Shape } from './shape';
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 
+export interface SampleClient {
+  clientId: number;
+  profile: ClientProfile;
+}
+
 export interface SampleData {
   clientId: number;
   profile: ClientProfile;
+  /** Further municipalities answered with the same data, each with its own profile. */
+  otherClients?: SampleClient[];
   newsCategories: NewsCategory[];
   news: NewsItem[];
   infoModules: InformationModule[];
@@ -77,6 +84,34 @@ function readJson(dir: string, file: string): unknown {
   }
 }
 
+function readOtherClients(value: unknown, mainId: number): SampleClient[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value))
+    throw new Error('Sample data client.json: "otherClients" must be a list');
+  const seen = new Set([mainId]);
+  return value.map((entry: unknown, index) => {
+    const where = `$.otherClients[${index}]`;
+    if (!isRecord(entry) || !Number.isInteger(entry.clientId)) {
+      throw new Error(
+        `Sample data client.json: ${where} needs an integer "clientId" and a "profile"`,
+      );
+    }
+    const clientId = entry.clientId as number;
+    if (seen.has(clientId)) {
+      throw new Error(`Sample data client.json: ${where}.clientId ${clientId} is already taken`);
+    }
+    seen.add(clientId);
+    ensureFits('client.json', shapeProblems(entry.profile, clientProfileShape, `${where}.profile`));
+    return { clientId, profile: entry.profile as ClientProfile };
+  });
+}
+
+/** The profile of the client an address names, or undefined for a client the stand-in does not serve. */
+export function profileOf(data: SampleData, clientId: string): ClientProfile | undefined {
+  if (clientId === String(data.clientId)) return data.profile;
+  return data.otherClients?.find((client) => String(client.clientId) === clientId)?.profile;
+}
+
 function readList<T>(dir: string, file: string, shape: Shape<T>): T[] {
   const value = readJson(dir, file);
   ensureFits(file, listProblems(value, shape));
@@ -114,6 +149,7 @@ export function loadSampleData(dir: string = DEFAULT_DATA_DIR): SampleData {
   return {
     clientId: client.clientId as number,
     profile: client.profile as ClientProfile,
+    otherClients: readOtherClients(client.otherClients, client.clientId as number),
     newsCategories: readList<NewsCategory>(dir, 'news-categories.json', newsCategoryShape),
     news: readList<NewsItem>(dir, 'news.json', newsItemShape),
     infoModules: readList<InformationModule>(dir, 'info-modules.json', informationModuleShape),

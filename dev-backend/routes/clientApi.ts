@@ -1,12 +1,13 @@
 // The backend's REST endpoints under /api, behind the XApiKey check.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ApiEnvelope, DeviceState, LogEvent } from '../../src/api/types';
+import type { ApiEnvelope, ClientProfile, DeviceState, LogEvent } from '../../src/api/types';
 import { keyMatches } from '../apiKey';
 import type { BackendContext } from '../context';
 import { envelope, failure, HttpError } from '../envelope';
 import { deviceStateShape, logEventShape } from '../payloadShapes';
 import { publicBase, withBase } from '../publicBase';
+import { profileOf } from '../sampleData';
 import { shapeProblems } from '../shape';
 import { reportRoute } from './report';
 
@@ -45,8 +46,11 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     return envelope(withBase(payload, publicBase(request, ctx.fallbackBase())));
   }
 
-  function requireClient(params: ClientParams): void {
-    if (params.clientId !== String(data.clientId)) throw new HttpError(404, 'Unbekannter Mandant.');
+  /** Every client the stand-in serves gets the same data; only its profile is its own. */
+  function requireClient(params: ClientParams): ClientProfile {
+    const profile = profileOf(data, params.clientId);
+    if (!profile) throw new HttpError(404, 'Unbekannter Mandant.');
+    return profile;
   }
 
   function newsCategory(params: ModuleParams) {
@@ -58,8 +62,7 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
   }
 
   app.get<{ Params: ClientParams }>('/clients/:clientId', async (request) => {
-    requireClient(request.params);
-    return answer(request, data.profile);
+    return answer(request, requireClient(request.params));
   });
 
   app.get<{ Params: ClientParams }>(

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { HttpError } from '../envelope';
 import { validateReportParts, type ReceivedPart } from '../reportForm';
+import { profileOf } from '../sampleData';
 
 export const THANK_YOU_MESSAGE =
   'Vielen Dank für Ihre Meldung! Wir kümmern uns so schnell wie möglich darum.';
@@ -39,7 +40,7 @@ export const reportRoute = (ctx: BackendContext) => async (app: FastifyInstance)
   app.post<{ Params: { clientId: string } }>(
     '/clients/:clientId/report',
     async (request, reply) => {
-      if (request.params.clientId !== String(ctx.data.clientId)) {
+      if (!profileOf(ctx.data, request.params.clientId)) {
         throw new HttpError(404, 'Unbekannter Mandant.');
       }
       if (Number(request.headers['content-length'] ?? 0) > limit)
