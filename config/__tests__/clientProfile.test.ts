@@ -2,11 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_API_KEY } from '../../dev-backend/defaults';
+import { loadSampleData, profileOf } from '../../dev-backend/sampleData';
+import { CLIENT_NAME, clientVariable, listClientFiles, validateAllClients } from '../allClients';
 import { resolveClientProfile } from '../clientProfile';
 
 const sample = JSON.parse(
   fs.readFileSync(path.join(__dirname, '../../clients/halvorstede.json'), 'utf8'),
 ) as Record<string, unknown>;
+
+const standIn = loadSampleData();
 
 function resolve(raw: unknown, env: Record<string, string | undefined> = {}) {
   return resolveClientProfile({ clientName: 'test', raw, env });
@@ -82,12 +87,76 @@ describe('client profiles', () => {
     );
     expect(() => resolve(sample, { API_URL: 'javascript:alert(1)' })).toThrow(/not an http/);
   });
+});
 
-  it('keeps every committed profile valid', () => {
-    const dir = path.join(__dirname, '../../clients');
-    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
-      const raw = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
-      expect(() => resolve(raw, { API_KEY: 'x' })).not.toThrow();
-    }
+const CLIENTS_DIR = path.join(__dirname, '../../clients');
+const committed = listClientFiles(CLIENTS_DIR).map((file) => {
+  const name = file.replace(/\.json$/, '');
+  const raw = JSON.parse(fs.readFileSync(path.join(CLIENTS_DIR, file), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  return { name, raw };
+});
+// A real client's key is only ever in the build environment.
+const keysOfAll = Object.fromEntries(
+  committed.map(({ name }) => [clientVariable('API_KEY', name), 'key-from-the-environment']),
+);
+
+describe.each(committed)('the committed profile $name', ({ name, raw }) => {
+  it('is valid, with a file name fit for APP_CLIENT', () => {
+    expect(name).toMatch(CLIENT_NAME);
+    expect(() =>
+      resolveClientProfile({ clientName: name, raw, env: { API_KEY: 'x' } }),
+    ).not.toThrow();
+  });
+});
+
+describe.each(committed.filter(({ raw }) => raw.developmentKey === true))(
+  'the sample profile $name',
+  ({ name, raw }) => {
+    it('names a client of the stand-in, with the stand-in key', () => {
+      const { extra } = resolveClientProfile({ clientName: name, raw, env: {} });
+      expect(extra.API_KEY).toBe(DEFAULT_API_KEY);
+      expect(extra.API_URL).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(profileOf(standIn, extra.CLIENT_ID)).toBeDefined();
+    });
+  },
+);
+
+describe('the sample clients together', () => {
+  it('differ in every name a phone or store sees, and in the client record', () => {
+    const clients = validateAllClients(CLIENTS_DIR, keysOfAll);
+    expect(clients.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['halvorstede', 'hollerbruegge']),
+    );
+    const names = clients.map((c) => profileOf(standIn, c.extra.CLIENT_ID)?.clientname);
+    expect(new Set(names).size).toBe(clients.length);
+  });
+
+  it('make Hollerbrügge a municipality of its own', () => {
+    const { profile, extra } = resolve(committed.find((c) => c.name === 'hollerbruegge')!.raw);
+    expect(profile).toMatchObject({
+      displayName: 'Hollerbrügge',
+      slug: 'buergerapp-hollerbruegge',
+      scheme: 'hollerbruegge',
+      bundleIdentifier: 'de.buergerapp.hollerbruegge',
+      androidPackage: 'de.buergerapp.hollerbruegge',
+    });
+    expect(extra).toMatchObject({
+      CLIENT_ID: '7',
+      variant: 'Hollerbruegge',
+      INITIAL_MAP_REGION: {
+        latitude: 52.5,
+        longitude: 9.9,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      },
+      MAP_TILE_URL: 'http://127.0.0.1:8085/tiles/{z}/{x}/{y}.png?client=7',
+      REVERSE_GEOCODING_URL: 'http://127.0.0.1:8085/reverse',
+    });
+    expect(extra.INITIAL_MAP_REGION).not.toEqual(sample.INITIAL_MAP_REGION);
+    expect(extra.eas.projectId).not.toBe(sample.projectId);
+    expect(profileOf(standIn, '7')?.clientname).toBe('Gemeinde Hollerbrügge');
   });
 });

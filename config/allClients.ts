@@ -1,0 +1,119 @@
+// Every municipality profile in clients/, checked together: each one on its
+// own, and against the others for the names a store or a phone must never see
+// twice. `npm run build:clients` runs this before it builds anything.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { resolveClientProfile, type ClientBuildProfile, type ClientExtra } from './clientProfile';
+
+type Env = Record<string, string | undefined>;
+
+/** A profile's file name without `.json`, which is also its `APP_CLIENT`. */
+export const CLIENT_NAME = /^[a-z0-9-]+$/;
+
+/** Build settings that the environment may give a build (see app.config.ts). */
+export const BUILD_SETTINGS = [
+  'API_KEY',
+  'API_URL',
+  'GOOGLE_MAPS_ANDROID_API_KEY',
+  'MAP_TILE_URL',
+  'REVERSE_GEOCODING_URL',
+] as const;
+
+// Two apps with one of these would replace each other on a phone or in a store.
+const UNIQUE_KEYS = ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'] as const;
+
+export interface ResolvedClient {
+  name: string;
+  profile: ClientBuildProfile;
+  extra: ClientExtra;
+}
+
+/** `API_KEY` of client "bad-salz" is read from `API_KEY_BAD_SALZ`. */
+export function clientVariable(setting: string, clientName: string): string {
+  return `${setting}_${clientName.toUpperCase().replace(/-/g, '_')}`;
+}
+
+/**
+ * The build settings of one client when several are built in one go: each
+ * comes from the client's own variable, never from the plain one, so one
+ * municipality's key or backend cannot end up in another's app. Unset
+ * settings are empty, which lets the profile's own values stand.
+ */
+export function clientBuildEnv(clientName: string, env: Env): Record<string, string> {
+  return Object.fromEntries(
+    BUILD_SETTINGS.map((setting) => [setting, env[clientVariable(setting, clientName)] ?? '']),
+  );
+}
+
+export function listClientFiles(clientsDir: string): string[] {
+  return fs
+    .readdirSync(clientsDir)
+    .filter((file) => file.endsWith('.json'))
+    .sort();
+}
+
+function resolveFile(clientsDir: string, file: string, env: Env): ResolvedClient {
+  const name = file.replace(/\.json$/, '');
+  const where = `clients/${file}`;
+  if (!CLIENT_NAME.test(name)) {
+    throw new Error(`${where}: the file name takes lower-case letters, digits and dashes only`);
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(fs.readFileSync(path.join(clientsDir, file), 'utf8'));
+  } catch (error) {
+    throw new Error(`${where}: not valid JSON (${(error as Error).message})`);
+  }
+  try {
+    return {
+      name,
+      ...resolveClientProfile({ clientName: name, raw, env: clientBuildEnv(name, env) }),
+    };
+  } catch (error) {
+    const message = (error as Error).message.replace(
+      'set the API_KEY build environment variable',
+      `set ${clientVariable('API_KEY', name)} in the build environment`,
+    );
+    // The profile check names the file itself; the environment checks do not.
+    throw new Error(message.includes(`"${where}"`) ? message : `${where}: ${message}`);
+  }
+}
+
+function duplicates(clients: ResolvedClient[]): string[] {
+  return UNIQUE_KEYS.flatMap((key) => {
+    const byValue = new Map<string, string[]>();
+    for (const client of clients) {
+      const value = String(client.profile[key]);
+      byValue.set(value, [...(byValue.get(value) ?? []), `clients/${client.name}.json`]);
+    }
+    return [...byValue]
+      .filter(([, files]) => files.length > 1)
+      .map(([value, files]) => `${key}: "${value}" is used by ${files.join(' and ')}`);
+  });
+}
+
+/**
+ * Validates every profile in `clientsDir` with the build settings each would
+ * get, and throws one message naming each broken profile and key.
+ */
+export function validateAllClients(clientsDir: string, env: Env): ResolvedClient[] {
+  const files = listClientFiles(clientsDir);
+  if (files.length === 0) throw new Error(`No client profiles in ${clientsDir}`);
+  const problems: string[] = [];
+  const clients: ResolvedClient[] = [];
+  for (const file of files) {
+    try {
+      clients.push(resolveFile(clientsDir, file, env));
+    } catch (error) {
+      problems.push((error as Error).message);
+    }
+  }
+  problems.push(...duplicates(clients));
+  if (problems.length > 0) {
+    throw new Error(
+      `${problems.length === 1 ? 'A client profile is' : 'Client profiles are'} not fit to build:\n${problems.join('\n')}`,
+    );
+  }
+  return clients;
+}
