@@ -69,12 +69,13 @@ type Listener = (value: boolean) => void;
 function fakeSystem(os: 'ios' | 'android', initially: boolean | Error) {
   jest.replaceProperty(Platform, 'OS', os);
   const listeners: Record<string, Listener> = {};
+  const addEventListener = (event: string, listener: Listener) => {
+    listeners[event] = listener;
+    return { remove: () => delete listeners[event] };
+  };
   jest
     .spyOn(AccessibilityInfo, 'addEventListener')
-    .mockImplementation((event: string, listener: Listener) => {
-      listeners[event] = listener;
-      return { remove: () => delete listeners[event] } as never;
-    });
+    .mockImplementation(addEventListener as unknown as typeof AccessibilityInfo.addEventListener);
   const answer = () =>
     initially instanceof Error ? Promise.reject(initially) : Promise.resolve(initially);
   const darker = jest
