@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : {}),
     },
     web: {
+      // The page's language: the app speaks German.
+      lang: 'de',
       favicon: './assets/images/favicon.png',
       bundler: 'metro',
       output: 'single',

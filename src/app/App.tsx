@@ -8,6 +8,7 @@ import Fallback from '../components/Fallback';
 import DialogHost from '../components/dialog/DialogHost';
 import { COLORS } from '../config';
 import RootNavigator from '../navigation/RootNavigator';
+import { documentTitle } from '../navigation/documentTitle';
 import { pathConfig } from '../navigation/pathConfig';
 import type { RootStackParamList } from '../navigation/types';
 import { configureConnectivity } from './configureConnectivity';
@@ -38,7 +39,7 @@ export default function App() {
       <StatusBar style="dark" />
       {connected ? (
         // Recreated on every reconnect, so the stack starts afresh on the Home tab.
-        <NavigationContainer linking={linking}>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <RootNavigator />
         </NavigationContainer>
       ) : (

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, platformFontSize } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
 
 interface FallbackProps {
   message: string;
@@ -9,14 +10,22 @@ interface FallbackProps {
 
 /** The sad face above one sentence: every screen's empty, missing or offline state. */
 export default function Fallback({ message }: FallbackProps) {
+  const colors = useThemeColors();
   return (
     <View style={styles.container} accessibilityRole="summary">
       {/* The face is decoration; aria-hidden also reaches the browser build. */}
       <View style={styles.circle} aria-hidden>
         {/* Ionicons 7 dropped the "ios-" prefix; "sad-outline" is the same glyph. */}
-        <Ionicons name="sad-outline" size={30} color={COLORS.purple} />
+        <Ionicons name="sad-outline" size={30} color={colors.purple} />
       </View>
-      <Text style={[styles.message, { fontSize: platformFontSize('subTitle') }]}>{message}</Text>
+      <Text
+        style={[
+          styles.message,
+          { fontSize: platformFontSize('subTitle'), color: colors.blackPrimary },
+        ]}
+      >
+        {message}
+      </Text>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, OPACITY } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
+import FontScaleSlider from './FontScaleSlider';
 
 type Props = {
   handleFontSize: (scale: number) => void;
@@ -23,6 +24,7 @@ export function toScale(value: number | number[]): number {
 
 /** The font-size control of the reading screens. */
 export default function FloatingSlider({ handleFontSize }: Props) {
+  const colors = useThemeColors();
   const [scale, setScale] = useState(MIN_SCALE);
   const [isShown, setIsShown] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -56,9 +58,13 @@ export default function FloatingSlider({ handleFontSize }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Schriftgröße anpassen"
         aria-expanded={isShown}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.purple },
+          pressed && styles.pressed,
+        ]}
       >
-        <FontAwesome name="text-height" size={24} color={COLORS.white} />
+        <FontAwesome name="text-height" size={24} color={COLORS.white} aria-hidden />
       </Pressable>
       <Animated.View
         testID="font-size-panel"
@@ -66,17 +72,13 @@ export default function FloatingSlider({ handleFontSize }: Props) {
         style={[styles.panel, { opacity, pointerEvents: isShown ? 'auto' : 'none' }]}
         aria-hidden={!isShown}
       >
-        <Slider
-          style={styles.slider}
-          minimumValue={MIN_SCALE}
-          maximumValue={MAX_SCALE}
-          step={SCALE_STEP}
+        <FontScaleSlider
           value={scale}
+          min={MIN_SCALE}
+          max={MAX_SCALE}
+          step={SCALE_STEP}
           onValueChange={onValueChange}
-          minimumTrackTintColor={COLORS.purple}
-          maximumTrackTintColor={COLORS.greyLight}
-          thumbTintColor={COLORS.purple}
-          accessibilityLabel="Schriftgröße"
+          focusable={isShown}
         />
       </Animated.View>
     </View>
@@ -103,5 +105,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.purpleLighter,
   },
-  slider: { width: '100%', height: 40 },
 });

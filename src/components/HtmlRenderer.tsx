@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { COLORS, FONTS } from '../config';
 
 import type { HtmlTextProps } from './HtmlText';
+import { headingModels } from './htmlHeadingModels';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONTS.regular];
 
@@ -27,6 +28,7 @@ export default function HtmlRenderer({
       // Headings and other em-sized elements scale with the chosen size too.
       emSize={fontSize}
       systemFonts={SYSTEM_FONTS}
+      customHTMLElementModels={headingModels}
       contentWidth={width}
     />
   );

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { COLORS, OPACITY } from '../config';
+import { OPACITY } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
 
 type Props = {
   name: ComponentProps<typeof Ionicons>['name'];
@@ -21,10 +22,11 @@ export default function IconButton({
   name,
   onPress,
   accessibilityLabel,
-  color = COLORS.greyPrimary,
+  color,
   size,
   iconStyle,
 }: Props) {
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={onPress}
@@ -33,7 +35,13 @@ export default function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {/* A size of 0 would hide the glyph; it means "default" here. */}
-      <Ionicons name={name} size={size || DEFAULT_SIZE} color={color} style={iconStyle} />
+      <Ionicons
+        name={name}
+        size={size || DEFAULT_SIZE}
+        color={color ?? colors.greyPrimary}
+        style={iconStyle}
+        aria-hidden
+      />
     </Pressable>
   );
 }

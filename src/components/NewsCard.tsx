@@ -12,6 +12,7 @@ import {
   STANDARD_SPACING,
   generateBoxShadowStyle,
 } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -23,6 +24,7 @@ type Props = {
 
 /** The look shared by the news and feed cards: picture, glyph, title. */
 export default function NewsCard({ picture, title, onPress, accessibilityLabel }: Props) {
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={onPress}
@@ -33,8 +35,8 @@ export default function NewsCard({ picture, title, onPress, accessibilityLabel }
       {/* Decorative: the button's label already names the item. */}
       <Image source={picture} style={styles.picture} resizeMode="cover" aria-hidden />
       <View style={styles.body}>
-        <Ionicons name="newspaper-outline" size={24} color={COLORS.greyDarker} />
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <Ionicons name="newspaper-outline" size={24} color={colors.greyDarker} aria-hidden />
+        {title ? <Text style={[styles.title, { color: colors.greyDarker }]}>{title}</Text> : null}
       </View>
     </Pressable>
   );

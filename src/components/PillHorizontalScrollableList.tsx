@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { STANDARD_SPACING } from '../config';
 import PressablePill from './PressablePill';
+import { tabListKeyProps } from './tabListKeyboard';
 
 export type PillEntry = {
   id: number;
@@ -35,6 +36,8 @@ export default function PillHorizontalScrollableList({ data }: Props) {
       ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
+      accessibilityLabel="Kategorien"
+      {...tabListKeyProps()}
       style={styles.row}
       contentContainerStyle={styles.content}
     />

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, ELEVATION, FONTS, FONTSIZE, OPACITY } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
 import { pillShape } from './Pill';
+import { tabKeyProps } from './tabListKeyboard';
 
 type Props = {
   id: number;
@@ -21,13 +23,17 @@ export default function PressablePill({
   accessibilityRole = 'button',
   accessibilityLabel,
 }: Props) {
+  const colors = useThemeColors();
+  const isTab = accessibilityRole === 'tab';
+  const press = () => onPress(id);
   return (
     <Pressable
-      onPress={() => onPress(id)}
+      onPress={press}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? moduleName}
       // aria-* rather than accessibilityState: react-native-web only reads the former.
-      aria-selected={accessibilityRole === 'tab' ? isActive : undefined}
+      aria-selected={isTab ? isActive : undefined}
+      {...(isTab ? tabKeyProps(press, isActive) : null)}
       style={({ pressed }) => [
         styles.pill,
         isActive ? styles.active : styles.inactive,
@@ -35,7 +41,7 @@ export default function PressablePill({
       ]}
     >
       <Text
-        style={[styles.caption, isActive ? styles.activeCaption : styles.inactiveCaption]}
+        style={[styles.caption, { color: isActive ? COLORS.white : colors.greyPrimary }]}
         numberOfLines={1}
       >
         {moduleName}
@@ -50,6 +56,4 @@ const styles = StyleSheet.create({
   inactive: { backgroundColor: COLORS.greyLighter },
   pressed: { opacity: OPACITY.opacity },
   caption: { fontFamily: FONTS.regular, fontSize: FONTSIZE.pill },
-  activeCaption: { color: COLORS.white },
-  inactiveCaption: { color: COLORS.greyPrimary },
 });

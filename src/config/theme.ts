@@ -19,6 +19,29 @@ export const COLORS = {
   white: '#FFFFFF',
 } as const;
 
+export type ThemeColors = { readonly [K in keyof typeof COLORS]: string } & {
+  /** Labels and icons of the tabs not selected; unset: the tab bar's own grey. */
+  readonly tabBarInactive?: string;
+  /** Behind icons drawn over a picture; unset: none. */
+  readonly iconScrim?: string;
+};
+
+/**
+ * The palette used when the system asks for more contrast. Each grey and purple
+ * that reads below 4.5:1 on white, `greyLighter` or `purpleLighter` (or carries
+ * white text below 4.5:1) is a darker shade of itself; everything else is as in
+ * `COLORS`.
+ */
+export const HIGH_CONTRAST_COLORS: ThemeColors = {
+  ...COLORS,
+  purple: '#4B49E0',
+  purpleLight: '#4E5BC9',
+  greyPrimary: '#5D6385',
+  greyLight: '#60668A',
+  tabBarInactive: '#5D6385',
+  iconScrim: '#000000A6',
+};
+
 export const TINTCOLORS = {
   tintColorLight: '#fff',
   tintColorGrey: '#808080',

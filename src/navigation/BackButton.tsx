@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { COLORS, ELEVATION, OPACITY } from '../config';
+import { ELEVATION, OPACITY } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
 import TabBarIcon from './TabBarIcon';
 
 interface BackButtonProps {
   color?: string;
 }
 
-export default function BackButton({ color = COLORS.greyDarker }: BackButtonProps) {
+export default function BackButton({ color }: BackButtonProps) {
+  const colors = useThemeColors();
   const navigation = useNavigation();
 
   // A screen opened straight from a deep link may have nothing beneath it:
@@ -26,7 +28,7 @@ export default function BackButton({ color = COLORS.greyDarker }: BackButtonProp
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && { opacity: OPACITY.opacity }]}
     >
-      <TabBarIcon name="arrow-back" color={color} />
+      <TabBarIcon name="arrow-back" color={color ?? colors.greyDarker} />
     </Pressable>
   );
 }

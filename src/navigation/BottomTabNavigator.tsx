@@ -1,40 +1,81 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS, TINTCOLORS } from '../config';
+import { useThemeColors } from '../config/useThemeColors';
 import HomeScreen from '../screens/home/HomeScreen';
 import InformationScreen from '../screens/information/InformationScreen';
 import SettingsScreen from '../screens/more/SettingsScreen';
 import ServicesScreen from '../screens/services/ServicesScreen';
+import ScreenFocusLayout from './ScreenFocusLayout';
 import TabBarIcon from './TabBarIcon';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
+const LABEL_SIZE = 12;
+const LABEL_LINE = 16;
+const ICON_AREA = 30;
+const BAR_PADDING = 10;
+
+/** The tab bar is the app's main navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Hauptnavigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export default function BottomTabNavigator() {
+  const colors = useThemeColors();
+  const { fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The bar grows with the system font size so that the labels are never cut off.
+  const barHeight =
+    ICON_AREA + BAR_PADDING + Math.ceil(LABEL_LINE * Math.max(1, fontScale)) + insets.bottom;
+
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={TabBar}
+      screenLayout={({ children }) => <ScreenFocusLayout>{children}</ScreenFocusLayout>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TINTCOLORS.tintColorPurplePrimary,
-        tabBarLabelStyle: { fontFamily: FONTS.regular },
+        tabBarInactiveTintColor: colors.tabBarInactive,
+        tabBarLabelStyle: {
+          fontFamily: FONTS.regular,
+          fontSize: LABEL_SIZE,
+          lineHeight: LABEL_LINE,
+        },
+        tabBarStyle: { height: barHeight },
       }}
     >
       <Tab.Screen
         name="Home"
         component={HomeScreen}
-        options={{ tabBarIcon: ({ color }) => <TabBarIcon name="home-outline" color={color} /> }}
+        options={{
+          tabBarAccessibilityLabel: 'Home',
+          tabBarIcon: ({ color }) => <TabBarIcon name="home-outline" color={color} />,
+        }}
       />
       <Tab.Screen
         name="Service"
         component={ServicesScreen}
-        options={{ tabBarIcon: ({ color }) => <TabBarIcon name="grid-outline" color={color} /> }}
+        options={{
+          tabBarAccessibilityLabel: 'Service',
+          tabBarIcon: ({ color }) => <TabBarIcon name="grid-outline" color={color} />,
+        }}
       />
       <Tab.Screen
         name="Info"
         component={InformationScreen}
         options={{
+          tabBarAccessibilityLabel: 'Info',
           tabBarIcon: ({ color }) => <TabBarIcon name="information-circle-outline" color={color} />,
         }}
       />
@@ -44,12 +85,14 @@ export default function BottomTabNavigator() {
         options={{
           title: 'Mehr',
           tabBarLabel: 'Mehr',
+          tabBarAccessibilityLabel: 'Mehr',
           tabBarIcon: ({ color }) => (
             <Entypo
               name="dots-three-horizontal"
               size={24}
               color={color}
               style={{ marginBottom: -3 }}
+              aria-hidden
             />
           ),
         }}

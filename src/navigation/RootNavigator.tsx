@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { useMemo } from 'react';
+
 import { COLORS, FONTS, FONTSIZE } from '../config';
+import type { ThemeColors } from '../config/theme';
+import { useThemeColors } from '../config/useThemeColors';
 import ComplaintScreen from '../screens/complaint/ComplaintScreen';
 import NewsDetailScreen from '../screens/home/NewsDetailScreen';
 import RssNewsDetailScreen from '../screens/home/RssNewsDetailScreen';
@@ -14,26 +18,42 @@ import SettingsWebViewScreen from '../screens/more/SettingsWebViewScreen';
 import ServiceWebViewScreen from '../screens/services/ServiceWebViewScreen';
 import BackButton from './BackButton';
 import BottomTabNavigator from './BottomTabNavigator';
+import ScreenFocusLayout from './ScreenFocusLayout';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const headerStyleOptions: NativeStackNavigationOptions = {
-  headerTitleAlign: 'center',
-  headerTitleStyle: {
-    fontFamily: FONTS.regular,
-    fontSize: FONTSIZE.headerTitle,
-    color: COLORS.blackPrimary,
-  },
-  headerTintColor: COLORS.greyPrimary,
-  headerBackButtonDisplayMode: 'minimal',
-  headerShadowVisible: false,
-  headerLeft: ({ tintColor }) => <BackButton color={tintColor} />,
-};
+/** The header of every stack route that shows one, in the given palette. */
+export function headerOptionsFor(colors: ThemeColors): NativeStackNavigationOptions {
+  return {
+    headerTitleAlign: 'center',
+    headerTitleStyle: {
+      fontFamily: FONTS.regular,
+      fontSize: FONTSIZE.headerTitle,
+      color: colors.blackPrimary,
+    },
+    headerTintColor: colors.greyPrimary,
+    headerBackButtonDisplayMode: 'minimal',
+    headerShadowVisible: false,
+    headerLeft: ({ tintColor }) => <BackButton color={tintColor} />,
+  };
+}
+
+export const headerStyleOptions = headerOptionsFor(COLORS);
 
 export default function RootNavigator() {
+  const colors = useThemeColors();
+  const screenOptions = useMemo(() => headerOptionsFor(colors), [colors]);
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={headerStyleOptions}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={screenOptions}
+      screenLayout={({ route, children }) => (
+        <ScreenFocusLayout holdsNavigator={route.name === 'HomeScreen'}>
+          {children}
+        </ScreenFocusLayout>
+      )}
+    >
       <Stack.Screen
         name="HomeScreen"
         component={BottomTabNavigator}

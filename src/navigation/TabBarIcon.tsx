@@ -8,7 +8,11 @@ export type TabBarIconProps = Omit<IoniconsProps, 'name' | 'color'> & {
   color: string;
 };
 
-/** An Ionicons glyph in size 24, nudged down by 3; a caller's size or style wins. */
+/**
+ * An Ionicons glyph in size 24, nudged down by 3; a caller's size or style wins.
+ * The glyph is a font character: hidden from screen readers, the control it
+ * sits in carries the name.
+ */
 export default function TabBarIcon({ size = 24, style, ...rest }: TabBarIconProps) {
-  return <Ionicons size={size} style={[{ marginBottom: -3 }, style]} {...rest} />;
+  return <Ionicons size={size} style={[{ marginBottom: -3 }, style]} aria-hidden {...rest} />;
 }

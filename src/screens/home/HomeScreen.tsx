@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClientProfile } from '../../api/types';
@@ -8,51 +8,89 @@ import NewsFeedCardHorizontalScrollableList from '../../components/NewsFeedCardH
 import PillHorizontalScrollableList from '../../components/PillHorizontalScrollableList';
 import RssFeedCardHorizontalScrollableList from '../../components/RssFeedCardHorizontalScrollableList';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
+import { useThemeColors } from '../../config/useThemeColors';
 import { useHomePills } from './useHomePills';
 import type { HomePills } from './useHomePills';
 
 /** Kinds of news category, by `moduleTypeId`. */
 export const CATEGORY_KIND = { webPage: 1, feed: 3, news: 4 } as const;
 
+/** Logo size of a roomy window; small windows and large text sizes get a smaller one. */
+const LOGO_SIZE = 100;
+const COMPACT_LOGO_SIZE = 48;
+
+/**
+ * A window is compact when it is short or narrow in layout points, as at a
+ * 200 % browser zoom, or when the system font size is large.
+ */
+export function isCompactWindow(width: number, height: number, fontScale: number): boolean {
+  return width < 340 || height < 560 || fontScale >= 1.5;
+}
+
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomePills();
   const hasLogo = Boolean(home.profile?.logo_data);
+  const { width, height, fontScale } = useWindowDimensions();
+  const compact = isCompactWindow(width, height, fontScale);
+
+  const header = (
+    <>
+      <HomeHeader profile={home.profile} logoSize={compact ? COMPACT_LOGO_SIZE : LOGO_SIZE} />
+      <PillHorizontalScrollableList data={home.entries} />
+    </>
+  );
+  const padding = {
+    paddingTop: insets.top + (hasLogo ? 0 : STANDARD_SPACING.standardScreenPadding),
+    paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
+    paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
+  };
 
   return (
-    <View
-      testID="home-screen"
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top + (hasLogo ? 0 : STANDARD_SPACING.standardScreenPadding),
-          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
-          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
-        },
-      ]}
-    >
-      <HomeHeader profile={home.profile} />
-      <PillHorizontalScrollableList data={home.entries} />
-      <View style={styles.content}>
-        <HomeContent home={home} />
-      </View>
+    <View testID="home-screen" style={[styles.screen, compact ? null : padding]}>
+      {compact ? (
+        // Header and pills scroll away with the content, which keeps the window's height.
+        <ScrollView contentContainerStyle={padding}>
+          {header}
+          <View style={{ height: height - insets.top }}>
+            <HomeContent home={home} />
+          </View>
+        </ScrollView>
+      ) : (
+        <>
+          {header}
+          <View style={styles.content}>
+            <HomeContent home={home} />
+          </View>
+        </>
+      )}
       <CustomSpinner isLoading={home.isLoading} />
     </View>
   );
 }
 
-function HomeHeader({ profile }: { profile: ClientProfile | null }) {
+function HomeHeader({ profile, logoSize }: { profile: ClientProfile | null; logoSize: number }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
         <Text
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: platformFontSize('title') }]}
+          // An empty title is no heading: it has nothing to say yet.
+          accessibilityRole={profile?.clientname ? 'header' : undefined}
+          style={[
+            styles.title,
+            { fontSize: platformFontSize('title'), color: colors.blackPrimary },
+          ]}
         >
           {profile?.clientname ?? ''}
         </Text>
         {profile ? (
-          <Text style={[styles.subTitle, { fontSize: platformFontSize('subTitle') }]}>
+          <Text
+            style={[
+              styles.subTitle,
+              { fontSize: platformFontSize('subTitle'), color: colors.greyPrimary },
+            ]}
+          >
             Aktuelle Neuigkeiten
           </Text>
         ) : null}
@@ -60,7 +98,7 @@ function HomeHeader({ profile }: { profile: ClientProfile | null }) {
       {profile?.logo_data ? (
         <Image
           source={{ uri: `data:image/jpeg;base64,${profile.logo_data}` }}
-          style={styles.logo}
+          style={[styles.logo, { width: logoSize, height: logoSize }]}
           accessibilityLabel={`Logo ${profile.clientname}`}
           accessibilityRole="image"
         />
@@ -91,13 +129,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: STANDARD_SPACING.standardComponentMargin,
   },
-  headerText: { flexShrink: 1, justifyContent: 'center' },
+  headerText: { flexShrink: 1, justifyContent: 'center', marginRight: 8 },
   title: {
     fontFamily: FONTS.regular,
     color: COLORS.blackPrimary,
     paddingBottom: STANDARD_SPACING.standardComponentPadding,
   },
-  subTitle: { fontFamily: FONTS.regular, color: COLORS.greyPrimary },
-  logo: { width: 100, height: 100, borderRadius: 8 },
+  subTitle: { fontFamily: FONTS.regular },
+  logo: { borderRadius: 8, flexShrink: 0 },
   content: { flex: 1 },
 });

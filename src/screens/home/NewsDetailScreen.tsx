@@ -8,8 +8,10 @@ import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
 import IconButton from '../../components/IconButton';
 import Pill from '../../components/Pill';
+import LinkCopiedNotice, { useLinkCopiedNotice } from '../../components/share/LinkCopiedNotice';
 import { newsPictureSource } from '../../components/newsPicture';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
+import { useThemeColors } from '../../config/useThemeColors';
 import BackButton from '../../navigation/BackButton';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { shareNews } from './shareNews';
@@ -24,11 +26,17 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
   const insets = useSafeAreaInsets();
   const { item, isLoading, isRefreshing, refresh, ids } = useNewsItem(newsId, clientModuleId);
   const [fontScale, setFontScale] = useState(1);
+  const colors = useThemeColors();
+  const copiedNotice = useLinkCopiedNotice();
 
   const handleShareBtnClicked = async () => {
     // Ids that are not whole numbers would make a link that opens nothing.
-    if (ids) await shareNews(ids.newsId, ids.clientModuleId);
+    if (!ids) return;
+    // A browser without a share sheet copies the link instead, and says so.
+    if ((await shareNews(ids.newsId, ids.clientModuleId)) === 'copied') copiedNotice.show();
   };
+  // Icons over a picture get a dark backing where more contrast is asked for.
+  const scrim = colors.iconScrim ? [styles.scrim, { backgroundColor: colors.iconScrim }] : null;
 
   if (isLoading) return <View style={styles.screen} testID="news-detail-loading" />;
 
@@ -52,13 +60,17 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         <LinearGradient colors={['#00000000', '#000000']} style={StyleSheet.absoluteFill} />
         <View style={styles.overPicture}>
           <View style={styles.buttons}>
-            <BackButton color={COLORS.white} />
-            <IconButton
-              name="share"
-              color={COLORS.white}
-              onPress={handleShareBtnClicked}
-              accessibilityLabel="Neuigkeit teilen"
-            />
+            <View style={scrim}>
+              <BackButton color={COLORS.white} />
+            </View>
+            <View style={scrim}>
+              <IconButton
+                name="share"
+                color={COLORS.white}
+                onPress={handleShareBtnClicked}
+                accessibilityLabel="Neuigkeit teilen"
+              />
+            </View>
           </View>
           <View>
             {item?.clientModuleTitle ? (
@@ -90,6 +102,7 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         </ScrollView>
         <FloatingSlider handleFontSize={setFontScale} />
       </View>
+      <LinkCopiedNotice isShown={copiedNotice.isShown} />
     </View>
   );
 }
@@ -98,25 +111,33 @@ const SHEET_RADIUS = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  // Picture, gradient and the texts on them: the upper four tenths of the screen.
-  pictureArea: { flex: 4 },
+  // Picture, gradient and the texts on them: the upper four tenths of the screen,
+  // or more when a large text size needs it, so that the title is never cut off.
+  pictureArea: { minHeight: '40%' },
   overPicture: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'space-between',
     paddingTop: 50,
     paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: STANDARD_SPACING.standardComponentMargin,
+  },
+  scrim: { borderRadius: 20, padding: 6 },
   pill: { marginBottom: STANDARD_SPACING.standardComponentMargin * 2 },
   title: { fontFamily: FONTS.bold, color: COLORS.white },
   // The white band makes the text area look like a rounded sheet laid over the picture.
   sheetEdge: {
-    flex: 0.1,
+    flexGrow: 0.1,
+    minHeight: SHEET_RADIUS,
     marginTop: STANDARD_SPACING.standardComponentMargin,
     backgroundColor: COLORS.white,
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
   },
-  body: { flex: 6, paddingHorizontal: STANDARD_SPACING.standardScreenPadding },
+  body: { flex: 1, minHeight: 120, paddingHorizontal: STANDARD_SPACING.standardScreenPadding },
   scroll: { flex: 1 },
 });

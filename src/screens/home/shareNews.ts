@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
-import { Platform, Share } from 'react-native';
+import { Platform } from 'react-native';
 
+import { shareLink } from '../../components/share/shareLink';
+import type { ShareOutcome } from '../../components/share/shareLink';
 import { LINK_PATHS } from '../../navigation/pathConfig';
 
 export const SHARE_MESSAGE = 'Es gibt Neuigkeiten';
@@ -16,12 +18,8 @@ export function newsShareLink(newsId: number, clientModuleId: number): string {
  * Opens the share sheet. Android shares only the message, so the link is the
  * message there; elsewhere the link travels beside a short text.
  */
-export async function shareNews(newsId: number, clientModuleId: number): Promise<void> {
+export async function shareNews(newsId: number, clientModuleId: number): Promise<ShareOutcome> {
   const link = newsShareLink(newsId, clientModuleId);
   const message = Platform.OS === 'android' ? link : SHARE_MESSAGE;
-  try {
-    await Share.share({ message, url: link });
-  } catch {
-    // A dismissed or unavailable share sheet (e.g. a browser without one) is no fault.
-  }
+  return shareLink(message, link);
 }

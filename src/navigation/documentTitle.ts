@@ -1,0 +1,44 @@
+import type { DocumentTitleOptions } from '@react-navigation/native';
+import Constants from 'expo-constants';
+
+import type { BottomTabParamList, RootStackParamList } from './types';
+
+type RouteName = keyof RootStackParamList | keyof BottomTabParamList;
+
+/** What a page is called when its screen sets no title of its own. */
+export const ROUTE_TITLES: Record<RouteName, string> = {
+  HomeScreen: 'Home',
+  Home: 'Home',
+  Service: 'Service',
+  Info: 'Info',
+  More: 'Mehr',
+  ServiceWebView: 'Service',
+  SettingsWebView: 'Einstellungen',
+  NestedList: 'Information',
+  NewsDetail: 'Neuigkeit',
+  RssNewsDetail: 'Neuigkeit',
+  MapViewScreenWrapper: 'Karte',
+  InformationDetails: 'Information',
+  TimeTable: 'Fahrplan',
+  SettingsReadOnly: 'Einstellungen',
+  Complaint: 'Mängelmelder',
+};
+
+/** The page title of the browser tab: the screen's title and the municipality's name. */
+export function formatDocumentTitle(
+  screenTitle: string | undefined,
+  routeName: string,
+  appName: string | undefined,
+): string {
+  const title = screenTitle?.trim() || ROUTE_TITLES[routeName as RouteName] || appName || '';
+  return appName && title !== appName ? `${title} – ${appName}` : title;
+}
+
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) =>
+    formatDocumentTitle(
+      typeof options?.title === 'string' ? options.title : undefined,
+      route?.name ?? '',
+      Constants.expoConfig?.name,
+    ),
+};
