@@ -6,6 +6,7 @@ import CustomSpinner from '../../components/CustomSpinner';
 import DefaultWebView from '../../components/DefaultWebView';
 import NewsFeedCardHorizontalScrollableList from '../../components/NewsFeedCardHorizontalScrollableList';
 import PillHorizontalScrollableList from '../../components/PillHorizontalScrollableList';
+import { base64PictureAddress } from '../../components/pictureAddress';
 import RssFeedCardHorizontalScrollableList from '../../components/RssFeedCardHorizontalScrollableList';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useHomePills } from './useHomePills';
@@ -17,7 +18,7 @@ export const CATEGORY_KIND = { webPage: 1, feed: 3, news: 4 } as const;
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomePills();
-  const hasLogo = Boolean(home.profile?.logo_data);
+  const hasLogo = base64PictureAddress(home.profile?.logo_data) !== null;
 
   return (
     <View
@@ -42,6 +43,7 @@ export default function HomeScreen() {
 }
 
 function HomeHeader({ profile }: { profile: ClientProfile | null }) {
+  const logo = base64PictureAddress(profile?.logo_data);
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
@@ -57,9 +59,9 @@ function HomeHeader({ profile }: { profile: ClientProfile | null }) {
           </Text>
         ) : null}
       </View>
-      {profile?.logo_data ? (
+      {profile && logo ? (
         <Image
-          source={{ uri: `data:image/jpeg;base64,${profile.logo_data}` }}
+          source={{ uri: logo }}
           style={styles.logo}
           accessibilityLabel={`Logo ${profile.clientname}`}
           accessibilityRole="image"

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CustomSpinner from '../../components/CustomSpinner';
 import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
 import IconButton from '../../components/IconButton';
@@ -30,8 +31,6 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
     if (ids) await shareNews(ids.newsId, ids.clientModuleId);
   };
 
-  if (isLoading) return <View style={styles.screen} testID="news-detail-loading" />;
-
   return (
     <View
       style={[
@@ -44,22 +43,14 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         <Image
           source={newsPictureSource(item?.image)}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          // As large as its area, whatever the picture's own size: never wider than the screen.
+          style={[StyleSheet.absoluteFill, styles.picture]}
           // The title is written over it in text; the picture adds nothing for a screen reader.
           aria-hidden
           testID="news-detail-picture"
         />
         <LinearGradient colors={['#00000000', '#000000']} style={StyleSheet.absoluteFill} />
         <View style={styles.overPicture}>
-          <View style={styles.buttons}>
-            <BackButton color={COLORS.white} />
-            <IconButton
-              name="share"
-              color={COLORS.white}
-              onPress={handleShareBtnClicked}
-              accessibilityLabel="Neuigkeit teilen"
-            />
-          </View>
           <View>
             {item?.clientModuleTitle ? (
               <View style={styles.pill}>
@@ -90,6 +81,17 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         </ScrollView>
         <FloatingSlider handleFontSize={setFontScale} />
       </View>
+      <CustomSpinner isLoading={isLoading} />
+      {/* Above the loading overlay, so the screen can be left while the item loads. */}
+      <View style={[styles.buttons, { left: insets.left, right: insets.right }]}>
+        <BackButton color={COLORS.white} />
+        <IconButton
+          name="share"
+          color={COLORS.white}
+          onPress={handleShareBtnClicked}
+          accessibilityLabel="Neuigkeit teilen"
+        />
+      </View>
     </View>
   );
 }
@@ -99,14 +101,23 @@ const SHEET_RADIUS = 16;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   // Picture, gradient and the texts on them: the upper four tenths of the screen.
-  pictureArea: { flex: 4 },
+  pictureArea: { flex: 4, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   overPicture: {
     flex: 1,
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     paddingTop: 50,
     paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  buttons: {
+    position: 'absolute',
+    top: 50,
+    zIndex: 11,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
+  },
   pill: { marginBottom: STANDARD_SPACING.standardComponentMargin * 2 },
   title: { fontFamily: FONTS.bold, color: COLORS.white },
   // The white band makes the text area look like a rounded sheet laid over the picture.
