@@ -1,6 +1,6 @@
-// The shape of every payload type the stand-in serves or receives.
+// The shape of the payload types the stand-in serves or receives that have no
+// schema of the app's own yet; those with one are checked with it (`schemaFit.ts`).
 import type {
-  ClientProfile,
   DefectReportMetaData,
   DeviceState,
   InformationModule,
@@ -8,37 +8,11 @@ import type {
   LogEvent,
   MapCategory,
   ModuleSection,
-  NewsCategory,
-  NewsItem,
   Place,
   ServiceModule,
   SettingsModule,
 } from '../src/api/types';
 import { listOf, opt, req, type Shape } from './shape';
-
-export const clientProfileShape: Shape<ClientProfile> = {
-  clientname: req('string'),
-  logo_data: opt('string'),
-  appLinkPlayStore: opt('string'),
-  appLinkAppStore: opt('string'),
-};
-
-export const newsCategoryShape: Shape<NewsCategory> = {
-  clientModuleId: req('integer'),
-  moduleName: req('string'),
-  moduleTypeId: req('integer'),
-  link: opt('string'),
-  titel: opt('string'),
-};
-
-export const newsItemShape: Shape<NewsItem> = {
-  newsId: req('integer'),
-  clientModuleId: req('integer'),
-  titel: req('string'),
-  clientModuleTitle: opt('string'),
-  image: opt('string'),
-  text: opt('string'),
-};
 
 export const informationModuleShape: Shape<InformationModule> = {
   clientModuleId: req('integer'),

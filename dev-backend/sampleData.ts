@@ -15,17 +15,18 @@ import type {
   ServiceModule,
   SettingsModule,
 } from '../src/api/types';
+import type { z } from 'zod';
+
+import { clientProfileSchema, newsCategoriesSchema, newsListSchema } from '../src/api/schema/home';
 import {
-  clientProfileShape,
   informationModuleDetailsShape,
   informationModuleShape,
   mapCategoryShape,
-  newsCategoryShape,
-  newsItemShape,
   placeShape,
   serviceModuleShape,
   settingsModuleShape,
 } from './payloadShapes';
+import { schemaProblems } from './schemaFit';
 import { isRecord, listProblems, shapeProblems, type Shape } from './shape';
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -101,7 +102,10 @@ function readOtherClients(value: unknown, mainId: number): SampleClient[] {
       throw new Error(`Sample data client.json: ${where}.clientId ${clientId} is already taken`);
     }
     seen.add(clientId);
-    ensureFits('client.json', shapeProblems(entry.profile, clientProfileShape, `${where}.profile`));
+    ensureFits(
+      'client.json',
+      schemaProblems(clientProfileSchema, entry.profile, `${where}.profile`),
+    );
     return { clientId, profile: entry.profile as ClientProfile };
   });
 }
@@ -118,6 +122,12 @@ function readList<T>(dir: string, file: string, shape: Shape<T>): T[] {
   return value as T[];
 }
 
+function readChecked<T>(dir: string, file: string, schema: z.ZodType<T>): T {
+  const value = readJson(dir, file);
+  ensureFits(file, schemaProblems(schema, value));
+  return value as T;
+}
+
 function ensureFits(file: string, problems: string[]): void {
   if (problems.length > 0) {
     throw new Error(
@@ -132,7 +142,7 @@ export function loadSampleData(dir: string = DEFAULT_DATA_DIR): SampleData {
   if (!isRecord(client) || !Number.isInteger(client.clientId)) {
     throw new Error('Sample data client.json needs an integer "clientId" and a "profile"');
   }
-  ensureFits('client.json', shapeProblems(client.profile, clientProfileShape, '$.profile'));
+  ensureFits('client.json', schemaProblems(clientProfileSchema, client.profile, '$.profile'));
 
   const details = readJson(dir, 'module-details.json');
   if (!isRecord(details)) throw new Error('Sample data module-details.json must be an object');
@@ -150,8 +160,8 @@ export function loadSampleData(dir: string = DEFAULT_DATA_DIR): SampleData {
     clientId: client.clientId as number,
     profile: client.profile as ClientProfile,
     otherClients: readOtherClients(client.otherClients, client.clientId as number),
-    newsCategories: readList<NewsCategory>(dir, 'news-categories.json', newsCategoryShape),
-    news: readList<NewsItem>(dir, 'news.json', newsItemShape),
+    newsCategories: readChecked(dir, 'news-categories.json', newsCategoriesSchema),
+    news: readChecked(dir, 'news.json', newsListSchema),
     infoModules: readList<InformationModule>(dir, 'info-modules.json', informationModuleShape),
     moduleDetails: details as Record<string, InformationModuleDetails>,
     mapCategories: readList<MapCategory>(dir, 'map-categories.json', mapCategoryShape),

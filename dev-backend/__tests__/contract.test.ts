@@ -1,16 +1,22 @@
 /** @jest-environment node */
+import type { z } from 'zod';
+
+import {
+  clientProfileSchema,
+  newsCategoriesSchema,
+  newsItemSchema,
+  newsListSchema,
+} from '../../src/api/schema/home';
 import type { ApiEnvelope } from '../../src/api/types';
 import {
-  clientProfileShape,
   informationModuleDetailsShape,
   informationModuleShape,
   mapCategoryShape,
-  newsCategoryShape,
-  newsItemShape,
   placeShape,
   serviceModuleShape,
   settingsModuleShape,
 } from '../payloadShapes';
+import { schemaProblems } from '../schemaFit';
 import type { RunningBackend } from '../server';
 import { listProblems, shapeProblems, type Shape } from '../shape';
 import { callApi, request, sampleData, startTestBackend, TEST_KEY } from '../testSupport/backend';
@@ -21,15 +27,24 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-type Expect = { list: boolean; shape: Shape<object> };
+// A payload is checked with the app's own schema where it has one (`fits`), else by shape.
+type Expect = { list: boolean; shape: Shape<object> } | { list: boolean; schema: z.ZodType };
 const one = <T>(shape: Shape<T>): Expect => ({ list: false, shape: shape as Shape<object> });
 const many = <T>(shape: Shape<T>): Expect => ({ list: true, shape: shape as Shape<object> });
+const fits = (schema: z.ZodType, list = false): Expect => ({ list, schema });
+
+function payloadProblems(payload: unknown, expected: Expect): string[] {
+  if ('schema' in expected) return schemaProblems(expected.schema, payload, 'payload');
+  return expected.list
+    ? listProblems(payload, expected.shape, 'payload')
+    : shapeProblems(payload, expected.shape, 'payload');
+}
 
 const GET_ENDPOINTS: [string, Expect][] = [
-  ['/api/clients/1', one(clientProfileShape)],
-  ['/api/clients/1/active-news-categories', many(newsCategoryShape)],
-  ['/api/clients/1/client-modules/3/news', many(newsItemShape)],
-  ['/api/clients/1/client-modules/3/news/12', one(newsItemShape)],
+  ['/api/clients/1', fits(clientProfileSchema)],
+  ['/api/clients/1/active-news-categories', fits(newsCategoriesSchema, true)],
+  ['/api/clients/1/client-modules/3/news', fits(newsListSchema, true)],
+  ['/api/clients/1/client-modules/3/news/12', fits(newsItemSchema)],
   ['/api/clients/1/active-info-modules', many(informationModuleShape)],
   ['/api/clients/1/client-modules/21', one(informationModuleDetailsShape)],
   ['/api/clients/1/active-map-categories', many(mapCategoryShape)],
@@ -56,10 +71,7 @@ describe('GET endpoints', () => {
       expect(Object.keys(body).sort()).toEqual(['message', 'payload', 'success']);
       expect(body.success).toBe(true);
       expect(typeof body.message).toBe('string');
-      const problems = expected.list
-        ? listProblems(body.payload, expected.shape, 'payload')
-        : shapeProblems(body.payload, expected.shape, 'payload');
-      expect(problems).toEqual([]);
+      expect(payloadProblems(body.payload, expected)).toEqual([]);
       if (expected.list) expect((body.payload as unknown[]).length).toBeGreaterThan(0);
       // Placeholders of the data files never reach the app.
       expect(answer.text).not.toMatch(/\{BASE\}|\{JPEG:/);

@@ -246,7 +246,7 @@ describe('a broken data folder stops the start with the reason', () => {
       'a field of the wrong type',
       'news.json',
       ([first, ...rest]) => [{ ...(first as object), newsId: '12' }, ...rest],
-      /news\.json[\s\S]*\$\[0\]\.newsId: expected integer/,
+      /news\.json[\s\S]*\$\[0\]\.newsId: expected number as delivered, got "12"/,
     ],
     [
       'a field the app does not know',

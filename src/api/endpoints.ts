@@ -3,7 +3,13 @@ import type { z } from 'zod';
 import { CLIENT_ID } from '../config/values';
 import { HttpMethod } from './apiCaller';
 import type { ApiRequest } from './apiCaller';
-import type { ClientProfile, InformationModule, LogEvent, NewsCategory, NewsItem } from './types';
+import {
+  clientProfileSchema,
+  newsCategoriesSchema,
+  newsItemSchema,
+  newsListSchema,
+} from './schema/home';
+import type { InformationModule, LogEvent } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
 // `parseRouteId` (route params, or payload ids checked by their schema). Each
@@ -16,12 +22,12 @@ function get<T>(url: string, schema?: z.ZodType<T>): ApiRequest<T> {
 }
 
 export const requests = {
-  clientProfile: () => get<ClientProfile>(client()),
-  activeNewsCategories: () => get<NewsCategory[]>(`${client()}/active-news-categories`),
+  clientProfile: () => get(client(), clientProfileSchema),
+  activeNewsCategories: () => get(`${client()}/active-news-categories`, newsCategoriesSchema),
   newsOfModule: (clientModuleId: number) =>
-    get<NewsItem[]>(`${client()}/client-modules/${clientModuleId}/news`),
+    get(`${client()}/client-modules/${clientModuleId}/news`, newsListSchema),
   newsItem: (clientModuleId: number, newsId: number) =>
-    get<NewsItem>(`${client()}/client-modules/${clientModuleId}/news/${newsId}`),
+    get(`${client()}/client-modules/${clientModuleId}/news/${newsId}`, newsItemSchema),
   activeInfoModules: () => get<InformationModule[]>(`${client()}/active-info-modules`),
   clientModule: <T = unknown>(clientModuleId: number) =>
     get<T>(`${client()}/client-modules/${clientModuleId}`),

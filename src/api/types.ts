@@ -1,3 +1,7 @@
+import type { z } from 'zod';
+
+import type { clientProfileSchema, newsCategorySchema, newsItemSchema } from './schema/home';
+
 // Payload types of the municipality backend. Field names are the backend's own
 // (`titel`, `clientname`, `logo_data`), so they stay exactly as delivered.
 
@@ -9,12 +13,7 @@ export interface ApiEnvelope<T> {
 }
 
 /** The client record: the municipality's profile. */
-export interface ClientProfile {
-  clientname: string;
-  logo_data?: string;
-  appLinkPlayStore?: string;
-  appLinkAppStore?: string;
-}
+export type ClientProfile = z.output<typeof clientProfileSchema>;
 
 /** Body of a backend log event. Every sender uses `logLevel` 3 and `sendMail` true. */
 export interface LogEvent {
@@ -24,23 +23,10 @@ export interface LogEvent {
 }
 
 /** A news category of the Home tab (`moduleTypeId` 1: web page, 3: feed, 4: own news). */
-export interface NewsCategory {
-  clientModuleId: number;
-  moduleName: string;
-  moduleTypeId: number;
-  link?: string | null;
-  titel?: string;
-}
+export type NewsCategory = z.output<typeof newsCategorySchema>;
 
 /** One news item of a news category, as listed and as requested on its own. */
-export interface NewsItem {
-  newsId: number;
-  clientModuleId: number;
-  titel: string;
-  clientModuleTitle?: string | null;
-  image?: string | null;
-  text?: string | null;
-}
+export type NewsItem = z.output<typeof newsItemSchema>;
 
 /** An entry of the information module tree; the same shape at every level. */
 export interface InformationModule {

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
+import { isSystemAppAddress, isWebAddress } from './webAddress';
 
 type Props = {
   url?: string | null;
@@ -11,17 +13,35 @@ type Props = {
 
 export const MISSING_URL_MESSAGE = 'Keine URL hinterlegt';
 
-/** A web page inside the app with its own loading overlay. */
+// Every request reaches `keepOnTheWeb`, which alone decides: with a narrower
+// list the web view would hand any other scheme to the system by itself.
+const EVERY_ORIGIN = ['*'];
+// Frames inside a page may start empty.
+const EMPTY_FRAME = /^about:(?:blank|srcdoc)$/;
+
+/** Pages stay on http(s); phone numbers and mail addresses go to the system's apps; the rest is refused. */
+export function keepOnTheWeb(request: ShouldStartLoadRequest): boolean {
+  const { url, isTopFrame } = request;
+  if (isWebAddress(url)) return true;
+  if (isTopFrame === false && EMPTY_FRAME.test(url)) return true;
+  if (isSystemAppAddress(url)) Linking.openURL(url).catch(() => undefined);
+  return false;
+}
+
+/** A web page inside the app with its own loading overlay; only web addresses are loaded. */
 export default function DefaultWebView({ url }: Props) {
   const [isLoading, setIsLoading] = useState(false);
 
-  if (!url) return <Fallback message={MISSING_URL_MESSAGE} />;
+  if (!isWebAddress(url)) return <Fallback message={MISSING_URL_MESSAGE} />;
 
   return (
     <View style={styles.container}>
       <WebView
         source={{ uri: url }}
         style={styles.container}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={keepOnTheWeb}
+        setSupportMultipleWindows={false}
         onLoadStart={() => setIsLoading(true)}
         // Fires after a successful load and after a failed one alike, so the
         // overlay never stays over a page that cannot load.

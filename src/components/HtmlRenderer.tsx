@@ -1,13 +1,35 @@
 import RenderHtml, { defaultSystemFonts } from '@native-html/render';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import type { RenderersProps } from '@native-html/render';
+import { useEffect, useMemo, useState } from 'react';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { COLORS, FONTS } from '../config';
 
+import CustomSpinner from './CustomSpinner';
 import type { HtmlTextProps } from './HtmlText';
 import { headingModels } from './htmlHeadingModels';
+import { createHtmlVisitors } from './htmlVisitors';
+import { isOpenableLinkAddress } from './webAddress';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONTS.regular];
+
+/** Texts this long take a noticeable time to lay out: the overlay shows until they are drawn. */
+export const LONG_HTML_LENGTH = 20_000;
+
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      if (isOpenableLinkAddress(href)) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+
+type Drawing = { content: string; started: boolean; drawn: boolean };
+
+const drawingOf = (content: string): Drawing => {
+  const isLong = content.length > LONG_HTML_LENGTH;
+  return { content, started: !isLong, drawn: !isLong };
+};
 
 /** Lays out the backend's HTML; loaded on demand by `HtmlText`. */
 export default function HtmlRenderer({
@@ -17,19 +39,51 @@ export default function HtmlRenderer({
 }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: content }), [content]);
+  const domVisitors = useMemo(() => createHtmlVisitors(), []);
   const baseStyle = useMemo(
     () => ({ fontFamily: FONTS.regular, fontSize, color }),
     [fontSize, color],
   );
+
+  // A long text is laid out only after the overlay has been drawn, and the overlay stays until it is.
+  const [drawing, setDrawing] = useState(() => drawingOf(content));
+  if (drawing.content !== content) setDrawing(drawingOf(content));
+  useEffect(() => {
+    if (drawing.started) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawing((current) => ({ ...current, started: true })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawing]);
+  const onDrawn = () =>
+    setDrawing((current) => (current.drawn ? current : { ...current, drawn: true }));
+
   return (
-    <RenderHtml
-      source={source}
-      baseStyle={baseStyle}
-      // Headings and other em-sized elements scale with the chosen size too.
-      emSize={fontSize}
-      systemFonts={SYSTEM_FONTS}
-      customHTMLElementModels={headingModels}
-      contentWidth={width}
-    />
+    <View style={drawing.drawn ? null : styles.pending}>
+      {drawing.started ? (
+        <View onLayout={drawing.drawn ? undefined : onDrawn}>
+          <RenderHtml
+            source={source}
+            baseStyle={baseStyle}
+            // Headings and other em-sized elements scale with the chosen size too.
+            emSize={fontSize}
+            systemFonts={SYSTEM_FONTS}
+            customHTMLElementModels={headingModels}
+            contentWidth={width}
+            domVisitors={domVisitors}
+            renderersProps={RENDERERS_PROPS}
+          />
+        </View>
+      ) : null}
+      <CustomSpinner isLoading={!drawing.drawn} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pending: { minHeight: 160 },
+});

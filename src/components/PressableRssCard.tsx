@@ -1,6 +1,6 @@
 import type { FeedEnclosure } from '../feed';
 import NewsCard from './NewsCard';
-import { NEWS_STANDARD_IMAGE } from './newsPicture';
+import { feedPictureSource } from './newsPicture';
 
 /** What an untitled feed item is called: its card's label and its page's title. */
 export const UNTITLED_NEWS = 'Neuigkeit';
@@ -15,10 +15,9 @@ type Props = {
 
 /** A feed item's card; its picture is the first enclosure, whatever its media type. */
 export default function PressableRssCard({ rssId, title, enclosures, link, onPress }: Props) {
-  const pictureUrl = enclosures[0]?.url;
   return (
     <NewsCard
-      picture={pictureUrl ? { uri: pictureUrl } : NEWS_STANDARD_IMAGE}
+      picture={feedPictureSource(enclosures[0]?.url)}
       title={title}
       accessibilityLabel={title || UNTITLED_NEWS}
       onPress={() => onPress(rssId, link, title)}

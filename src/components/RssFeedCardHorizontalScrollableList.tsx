@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { FeedEnclosure, FeedItem } from '../feed';
 import CustomSpinner from './CustomSpinner';
+import { isWebAddress } from './webAddress';
 import Fallback from './Fallback';
 import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
@@ -28,6 +29,8 @@ export type RssCardEntry = {
  * base address, no key header and no envelope.
  */
 async function fetchFeedItems(url: string): Promise<FeedItem[]> {
+  // Only web addresses are fetched; a data or file address is no outside feed.
+  if (!isWebAddress(url)) return [];
   const response = await fetch(url);
   const parse = await loadFeedParser();
   const outcome = await parse(await response.text());

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { CSS_BREAK_OUT, DATA_PAGE, deepHtml } from '../../testing/payloadCases';
+import { LONG_HTML_LENGTH } from '../HtmlRenderer';
 import HtmlText from '../HtmlText';
+import { MAX_HTML_DEPTH } from '../htmlVisitors';
 
 jest.mock('@native-html/render', () => {
   const actual = jest.requireActual('@native-html/render');
@@ -40,5 +43,83 @@ describe('HtmlText', () => {
     await new Promise((resolve) => setTimeout(resolve, 70));
     await rerender(<Screen fontSize={21} refreshing />);
     expect(RenderHtml.mock.calls.length).toBeGreaterThan(drawn);
+  });
+});
+
+describe('HtmlText with hostile content', () => {
+  it.each([
+    ['div', 3000],
+    ['span', 3000],
+    ['b', 500],
+  ])('draws %s nested %p deep, the deep part as plain text', async (tag, depth) => {
+    await render(
+      <HtmlText content={`<p>oben</p>${deepHtml(depth, tag)}<p>danach</p>`} fontSize={14} />,
+    );
+    expect(await screen.findByText(/tief unten/)).toBeTruthy();
+    expect(screen.getByText('danach')).toBeTruthy();
+  });
+
+  it('keeps nesting within the limit as it is', async () => {
+    await render(<HtmlText content={`${deepHtml(MAX_HTML_DEPTH - 2)}<b>fett</b>`} fontSize={14} />);
+    expect(screen.getByText('fett')).toBeTruthy();
+  });
+
+  describe('links', () => {
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+    afterEach(() => openURL.mockRestore());
+
+    it.each([
+      ['https://halvorstede.example/rathaus', true],
+      ['http://halvorstede.example/', true],
+      ['mailto:rathaus@halvorstede.example', true],
+      ['tel:+4930123', true],
+      ['javascript:alert(1)', false],
+      [' javascript:alert(1)', false],
+      [DATA_PAGE, false],
+      ['intent://x#Intent;end', false],
+      ['file:///etc/passwd', false],
+    ])('a link to %s opens it: %p', async (href, opens) => {
+      await render(<HtmlText content={`<p><a href='${href}'>Verweis</a></p>`} fontSize={14} />);
+      const link = screen.getByText('Verweis');
+      if (link.props.onPress) await act(() => link.props.onPress({}));
+      expect(openURL.mock.calls).toEqual(opens ? [[href]] : []);
+    });
+  });
+
+  it.each([
+    ['a CSS break-out', CSS_BREAK_OUT],
+    ['a script address', 'javascript:alert(1)'],
+    ['an SVG data address', 'data:image/svg+xml;base64,PHN2Zz4='],
+  ])('an image with %s loads nothing', async (_name, src) => {
+    await render(
+      <HtmlText content={`<p>Bild</p><img src='${src}' alt='Bildbeschreibung'>`} fontSize={14} />,
+    );
+    expect(screen.getByText('Bild')).toBeTruthy();
+    const loading = screen.container.queryAll((node) => node.props.source?.uri !== undefined);
+    expect(loading).toEqual([]);
+  });
+
+  it('shows the overlay over a long text until it is drawn', async () => {
+    const long = `<p>${'Lang. '.repeat(LONG_HTML_LENGTH / 5)}</p><p>Ende</p>`;
+    await render(<HtmlText content={long} fontSize={14} />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('Ende')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Ende')).toBeTruthy());
+    // Laid out: the overlay goes.
+    await act(() =>
+      fireEvent(screen.getByText('Ende').parent!.parent!, 'layout', {
+        nativeEvent: { layout: { width: 300, height: 900, x: 0, y: 0 } },
+      }),
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('draws a short text at once, without the overlay', async () => {
+    await render(<HtmlText content="<p>Kurz</p>" fontSize={14} />);
+    expect(screen.getByText('Kurz')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

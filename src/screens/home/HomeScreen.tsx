@@ -6,6 +6,7 @@ import CustomSpinner from '../../components/CustomSpinner';
 import DefaultWebView from '../../components/DefaultWebView';
 import NewsFeedCardHorizontalScrollableList from '../../components/NewsFeedCardHorizontalScrollableList';
 import PillHorizontalScrollableList from '../../components/PillHorizontalScrollableList';
+import { base64PictureAddress } from '../../components/pictureAddress';
 import RssFeedCardHorizontalScrollableList from '../../components/RssFeedCardHorizontalScrollableList';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
@@ -30,7 +31,7 @@ export function isCompactWindow(width: number, height: number, fontScale: number
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomePills();
-  const hasLogo = Boolean(home.profile?.logo_data);
+  const hasLogo = base64PictureAddress(home.profile?.logo_data) !== null;
   const { width, height, fontScale } = useWindowDimensions();
   const compact = isCompactWindow(width, height, fontScale);
 
@@ -71,6 +72,7 @@ export default function HomeScreen() {
 
 function HomeHeader({ profile, logoSize }: { profile: ClientProfile | null; logoSize: number }) {
   const colors = useThemeColors();
+  const logo = base64PictureAddress(profile?.logo_data);
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
@@ -95,9 +97,9 @@ function HomeHeader({ profile, logoSize }: { profile: ClientProfile | null; logo
           </Text>
         ) : null}
       </View>
-      {profile?.logo_data ? (
+      {profile && logo ? (
         <Image
-          source={{ uri: `data:image/jpeg;base64,${profile.logo_data}` }}
+          source={{ uri: logo }}
           style={[styles.logo, { width: logoSize, height: logoSize }]}
           accessibilityLabel={`Logo ${profile.clientname}`}
           accessibilityRole="image"

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CustomSpinner from '../../components/CustomSpinner';
 import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
 import IconButton from '../../components/IconButton';
@@ -38,8 +39,6 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
   // Icons over a picture get a dark backing where more contrast is asked for.
   const scrim = colors.iconScrim ? [styles.scrim, { backgroundColor: colors.iconScrim }] : null;
 
-  if (isLoading) return <View style={styles.screen} testID="news-detail-loading" />;
-
   return (
     <View
       style={[
@@ -52,26 +51,14 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         <Image
           source={newsPictureSource(item?.image)}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          // As large as its area, whatever the picture's own size: never wider than the screen.
+          style={[StyleSheet.absoluteFill, styles.picture]}
           // The title is written over it in text; the picture adds nothing for a screen reader.
           aria-hidden
           testID="news-detail-picture"
         />
         <LinearGradient colors={['#00000000', '#000000']} style={StyleSheet.absoluteFill} />
         <View style={styles.overPicture}>
-          <View style={styles.buttons}>
-            <View style={scrim}>
-              <BackButton color={COLORS.white} />
-            </View>
-            <View style={scrim}>
-              <IconButton
-                name="share"
-                color={COLORS.white}
-                onPress={handleShareBtnClicked}
-                accessibilityLabel="Neuigkeit teilen"
-              />
-            </View>
-          </View>
           <View>
             {item?.clientModuleTitle ? (
               <View style={styles.pill}>
@@ -102,29 +89,51 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         </ScrollView>
         <FloatingSlider handleFontSize={setFontScale} />
       </View>
+      <CustomSpinner isLoading={isLoading} />
+      {/* Above the loading overlay, so the screen can be left while the item loads. */}
+      <View style={[styles.buttons, { left: insets.left, right: insets.right }]}>
+        <View style={scrim}>
+          <BackButton color={COLORS.white} />
+        </View>
+        <View style={scrim}>
+          <IconButton
+            name="share"
+            color={COLORS.white}
+            onPress={handleShareBtnClicked}
+            accessibilityLabel="Neuigkeit teilen"
+          />
+        </View>
+      </View>
       <LinkCopiedNotice isShown={copiedNotice.isShown} />
     </View>
   );
 }
 
 const SHEET_RADIUS = 16;
+const BUTTONS_TOP = 50;
+const BUTTONS_HEIGHT = 52;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   // Picture, gradient and the texts on them: the upper four tenths of the screen,
   // or more when a large text size needs it, so that the title is never cut off.
-  pictureArea: { minHeight: '40%' },
+  pictureArea: { minHeight: '40%', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   overPicture: {
     flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingTop: 50,
+    justifyContent: 'flex-end',
+    // Room for the buttons, which lie above the picture and the loading overlay.
+    paddingTop: BUTTONS_TOP + BUTTONS_HEIGHT,
     paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
   },
   buttons: {
+    position: 'absolute',
+    top: BUTTONS_TOP,
+    zIndex: 11,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: STANDARD_SPACING.standardComponentMargin,
+    paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
   },
   scrim: { borderRadius: 20, padding: 6 },
   pill: { marginBottom: STANDARD_SPACING.standardComponentMargin * 2 },

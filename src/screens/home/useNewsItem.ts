@@ -37,7 +37,11 @@ export function useNewsItem(
 
   const prepareScreen = useCallback(async (requested: Target) => {
     const response = await apiCaller(requests.newsItem(requested.clientModuleId, requested.newsId));
-    return response.data?.payload;
+    const item = response.data?.payload;
+    // An answer about another item is not shown as the one asked for.
+    const isRequested =
+      item?.newsId === requested.newsId && item.clientModuleId === requested.clientModuleId;
+    return isRequested ? item : undefined;
   }, []);
 
   const { item, isLoading, isRefreshing, refresh } = useLoadById(target, prepareScreen);

@@ -46,6 +46,7 @@ function showDetail(params?: { newsId: number | string; clientModuleId: number |
 }
 const picture = () => screen.getByTestId('news-detail-picture', { includeHiddenElements: true });
 const shareButton = () => screen.getByRole('button', { name: 'Neuigkeit teilen' });
+const overlay = () => screen.queryByTestId('loading-overlay');
 const backButton = () => screen.getByRole('button', { name: 'Zurück' });
 const bodyText = (text: string | RegExp) => screen.queryByText(text);
 const refreshControl = () =>
@@ -57,8 +58,9 @@ describe('NewsDetailScreen, loading', () => {
     backend.on(itemPath(3, 12), () => answer.promise);
     await showDetail({ newsId: 12, clientModuleId: 3 });
     expect(backend.sent).toEqual([itemPath(3, 12)]);
-    // Blank while loading.
-    expect(screen.queryByRole('button')).toBeNull();
+    // The overlay and the way back from the first frame on.
+    expect(overlay()).not.toBeNull();
+    expect(backButton()).toBeTruthy();
 
     await act(() => answer.resolve(item12));
     expect(await screen.findByText('Neue Bänke am Markt')).toBeTruthy();
@@ -151,7 +153,7 @@ describe('NewsDetailScreen, route changes', () => {
     await act(() => first.resolve(item12));
     // Still loading the second: the first answer neither shows nor ends the load.
     expect(screen.queryByText('Neue Bänke am Markt')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(overlay()).not.toBeNull();
 
     await act(() => second.resolve(item13));
     expect(await screen.findByText('Sperrung der Brücke')).toBeTruthy();
@@ -170,7 +172,7 @@ describe('NewsDetailScreen, route changes', () => {
     await screen.findByText('Neue Bänke am Markt');
 
     await act(() => navigation.current?.setParams({ newsId: '13', clientModuleId: '3' }));
-    await screen.findByRole('button', { name: 'Neuigkeit teilen' });
+    await waitFor(() => expect(overlay()).toBeNull());
     expect(screen.queryByText('Neue Bänke am Markt')).toBeNull();
 
     await act(() => refreshControl().props.onRefresh());
@@ -261,5 +263,37 @@ describe('NewsDetailScreen, share', () => {
     await showDetail({ newsId: 12, clientModuleId: 3 });
     await fireEvent.press(await screen.findByRole('button', { name: 'Neuigkeit teilen' }));
     expect(screen.getByText('Neue Bänke am Markt')).toBeTruthy();
+  });
+});
+
+function EmptyScreen() {
+  return null;
+}
+
+describe('NewsDetailScreen, answers that do not fit', () => {
+  it.each([
+    ['another news id', { ...item12, newsId: 999 }],
+    ['another module', { ...item12, clientModuleId: 4 }],
+    ['an object as title', { ...item12, titel: { de: 'Bänke' } }],
+  ])('an answer with %s is not shown as the item asked for', async (_name, answer) => {
+    backend.on(itemPath(3, 12), answer);
+    await showDetail({ newsId: 12, clientModuleId: 3 });
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(picture().props.source).toBe(NEWS_STANDARD_IMAGE);
+    expect(backButton()).toBeTruthy();
+  });
+
+  it('can be left while the item is still loading', async () => {
+    backend.on(itemPath(3, 12), () => deferred().promise);
+    await renderInStack([
+      { name: 'HomeScreen', component: EmptyScreen },
+      { name: 'NewsDetail', component: NewsDetailScreen },
+    ]).then(({ navigation }) =>
+      act(() => navigation.current?.navigate('NewsDetail', { newsId: 12, clientModuleId: 3 })),
+    );
+    expect(overlay()).not.toBeNull();
+    await act(() => fireEvent.press(backButton()));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull());
   });
 });

@@ -67,6 +67,39 @@ const pictureOf = (name: string) =>
 const refreshControl = () =>
   screen.container.queryAll((node) => node.props.refreshControl)[0]?.props.refreshControl;
 
+function DataFeed() {
+  return (
+    <RssFeedCardHorizontalScrollableList
+      url={`data:application/rss+xml,${encodeURIComponent(RSS)}`}
+    />
+  );
+}
+
+describe('RssFeedCardHorizontalScrollableList, hostile feeds', () => {
+  it.each([
+    [
+      'a CSS break-out',
+      'https://presse.halvorstede.example/a.jpg&quot;), url(&quot;http://127.0.0.1:9/leak',
+    ],
+    ['a data page', 'data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('an enclosure address with %s shows the default picture', async (_name, url) => {
+    fetchSpy.mockResolvedValue(
+      answer(RSS.replace('https://presse.halvorstede.example/markt.mp3', url)),
+    );
+    await showFeed();
+    await screen.findByRole('button', { name: 'Wochenmarkt zieht um' });
+    expect(pictureOf('Wochenmarkt zieht um')).toBe(NEWS_STANDARD_IMAGE);
+  });
+
+  it('fetches nothing from an address that is not a web address', async () => {
+    await renderInStack([{ name: 'Feed', component: DataFeed }]);
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(screen.getByText('Es gibt derzeit keine Neuigkeiten.')).toBeTruthy();
+  });
+});
+
 describe('RssFeedCardHorizontalScrollableList', () => {
   it('fetches the document itself and shows one card per item in document order', async () => {
     fetchSpy.mockResolvedValue(answer(RSS, 503));
