@@ -48,7 +48,9 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment };
 });
 
-// expo-notifications prints an Expo Go warning when imported under jest-expo.
+// Importing the real expo-notifications under jest-expo prints a warning that push
+// notifications need a development build instead of Expo Go, on every test file.
+// This stand-in has the calls the app makes; tests set their answers per case.
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -57,9 +59,15 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]', type: 'expo' })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
   getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponse: jest.fn(),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
+
+// jest-expo's native stand-in reports an emulator. A plain module object lets a
+// test play a physical device with jest.replaceProperty(Device, 'isDevice', true).
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: false, osName: null }));
 
 // react-native-maps throws at import under Jest: plain views stand in for it.
 jest.mock('react-native-maps', () => {

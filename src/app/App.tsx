@@ -13,14 +13,19 @@ import { pathConfig } from '../navigation/pathConfig';
 import type { RootStackParamList } from '../navigation/types';
 import { configureConnectivity } from './configureConnectivity';
 import { linkPrefix } from './linkPrefix';
+import { getInitialURL } from './notifications/coldStartLink';
+import { registerNotificationHandler } from './notifications/handleNotification';
+import { useNotificationStartUp } from './notifications/useNotificationStartUp';
 import { useCachedResources } from './useCachedResources';
 import { useIsConnected } from './useIsConnected';
 
 configureConnectivity();
+registerNotificationHandler();
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [linkPrefix],
   config: pathConfig,
+  getInitialURL,
 };
 
 export const OFFLINE_MESSAGE =
@@ -29,6 +34,7 @@ export const OFFLINE_MESSAGE =
 export default function App() {
   const fontsLoaded = useCachedResources();
   const connected = useIsConnected();
+  useNotificationStartUp();
 
   // Nothing is drawn until the fonts are in: the splash screen stays in front.
   if (!fontsLoaded) return null;

@@ -1,0 +1,2 @@
+/** The browser build has no push notifications to present. */
+export function registerNotificationHandler(): void {}
