@@ -3,7 +3,8 @@ import type { z } from 'zod';
 import { CLIENT_ID } from '../config/values';
 import { HttpMethod } from './apiCaller';
 import type { ApiRequest } from './apiCaller';
-import type { ClientProfile, InformationModule, LogEvent, NewsCategory, NewsItem } from './types';
+import { informationModuleDetailsSchema, informationModuleListSchema } from './schema/information';
+import type { ClientProfile, LogEvent, NewsCategory, NewsItem } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
 // `parseRouteId` (route params, or payload ids checked by their schema). Each
@@ -22,9 +23,9 @@ export const requests = {
     get<NewsItem[]>(`${client()}/client-modules/${clientModuleId}/news`),
   newsItem: (clientModuleId: number, newsId: number) =>
     get<NewsItem>(`${client()}/client-modules/${clientModuleId}/news/${newsId}`),
-  activeInfoModules: () => get<InformationModule[]>(`${client()}/active-info-modules`),
-  clientModule: <T = unknown>(clientModuleId: number) =>
-    get<T>(`${client()}/client-modules/${clientModuleId}`),
+  activeInfoModules: () => get(`${client()}/active-info-modules`, informationModuleListSchema),
+  clientModule: (clientModuleId: number) =>
+    get(`${client()}/client-modules/${clientModuleId}`, informationModuleDetailsSchema),
   activeMapCategories: <T = unknown>() => get<T>(`${client()}/active-map-categories`),
   activeFilteredPlaces: <T = unknown>(parameters: string) =>
     get<T>(`${client()}/active-filtered-places?parameters=${encodeURIComponent(parameters)}`),
