@@ -49,11 +49,8 @@ export default function RootNavigator() {
         component={SettingsWebViewScreen}
         options={({ route }) => ({ title: route.params.header })}
       />
-      <Stack.Screen
-        name="NestedList"
-        component={NestedListScreen}
-        options={({ route }) => ({ title: route.params.headerTitle })}
-      />
+      {/* The screen sets its own title; a reloaded address may bring no parameters. */}
+      <Stack.Screen name="NestedList" component={NestedListScreen} options={{ title: '' }} />
       <Stack.Screen
         name="NewsDetail"
         component={NewsDetailScreen}
