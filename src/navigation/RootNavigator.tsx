@@ -66,10 +66,11 @@ export default function RootNavigator() {
         component={MapViewScreenWrapper}
         options={{ title: 'Dein Ort' }}
       />
+      {/* An empty header; the title names the browser tab until the module's own title is in. */}
       <Stack.Screen
         name="InformationDetails"
         component={InformationDetailsScreen}
-        options={{ title: '' }}
+        options={{ title: 'Information', headerTitle: '' }}
       />
       <Stack.Screen name="TimeTable" component={TimeTableScreen} options={{ title: 'Fahrplan' }} />
       <Stack.Screen

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomSpinner from '../../components/CustomSpinner';
@@ -27,6 +27,12 @@ export default function InformationDetailsScreen({
   );
   const colors = useThemeColors();
   const [fontScale, setFontScale] = useState(1);
+
+  // The header stays empty; the title names the browser tab.
+  const documentTitle = isGiven(details?.title) ? details.title : 'Information';
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: documentTitle });
+  }, [navigation, documentTitle]);
 
   if (isLoading) {
     return (
