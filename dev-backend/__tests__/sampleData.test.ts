@@ -137,13 +137,33 @@ describe('the sample data covers', () => {
       'website',
       'text',
     ] as const;
+    const full = details.filter(
+      (d) => fields.every((field) => given(d[field])) && (d.sections?.length ?? 0) >= 2,
+    );
+    // The full module's contacts are written as people write them.
     expect(
-      details.some(
-        (d) => fields.every((field) => given(d[field])) && (d.sections?.length ?? 0) > 0,
+      full.some(
+        (d) =>
+          /\s/.test(d.phoneNo!) &&
+          d.phoneNo!.includes('/') &&
+          !/^[a-z]+:/i.test(d.website!) &&
+          /<\w+/.test(d.text!) &&
+          given(d.subTitle),
       ),
     ).toBe(true);
-    expect(details.some((d) => given(d.link))).toBe(true);
+    expect(details.some((d) => d.link?.startsWith('{BASE}/pages/'))).toBe(true);
     expect(details.some((d) => d.latitude === 0 && given(d.longitude))).toBe(true);
+  });
+
+  test('addresses with "&" and with three of the four fields, a section without content', () => {
+    const details = Object.values(data.moduleDetails);
+    const address = ['street', 'houseNumber', 'zipCode', 'location'] as const;
+    const complete = (d: (typeof details)[0]) => address.every((field) => given(d[field]));
+    expect(details.some((d) => complete(d) && String(d.street).includes('&'))).toBe(true);
+    expect(details.some((d) => address.filter((field) => given(d[field])).length === 3)).toBe(true);
+    expect(details.some((d) => d.sections?.some((section) => !given(section.sectionContent)))).toBe(
+      true,
+    );
   });
 
   test("places of known map categories around the sample client's map region", () => {

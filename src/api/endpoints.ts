@@ -9,7 +9,8 @@ import {
   newsItemSchema,
   newsListSchema,
 } from './schema/home';
-import type { InformationModule, LogEvent } from './types';
+import { informationModuleDetailsSchema, informationModuleListSchema } from './schema/information';
+import type { LogEvent } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
 // `parseRouteId` (route params, or payload ids checked by their schema). Each
@@ -28,9 +29,9 @@ export const requests = {
     get(`${client()}/client-modules/${clientModuleId}/news`, newsListSchema),
   newsItem: (clientModuleId: number, newsId: number) =>
     get(`${client()}/client-modules/${clientModuleId}/news/${newsId}`, newsItemSchema),
-  activeInfoModules: () => get<InformationModule[]>(`${client()}/active-info-modules`),
-  clientModule: <T = unknown>(clientModuleId: number) =>
-    get<T>(`${client()}/client-modules/${clientModuleId}`),
+  activeInfoModules: () => get(`${client()}/active-info-modules`, informationModuleListSchema),
+  clientModule: (clientModuleId: number) =>
+    get(`${client()}/client-modules/${clientModuleId}`, informationModuleDetailsSchema),
   activeMapCategories: <T = unknown>() => get<T>(`${client()}/active-map-categories`),
   activeFilteredPlaces: <T = unknown>(parameters: string) =>
     get<T>(`${client()}/active-filtered-places?parameters=${encodeURIComponent(parameters)}`),

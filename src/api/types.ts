@@ -1,6 +1,11 @@
 import type { z } from 'zod';
 
 import type { clientProfileSchema, newsCategorySchema, newsItemSchema } from './schema/home';
+import type {
+  informationModuleDetailsSchema,
+  informationModuleSchema,
+  moduleSectionSchema,
+} from './schema/information';
 
 // Payload types of the municipality backend. Field names are the backend's own
 // (`titel`, `clientname`, `logo_data`), so they stay exactly as delivered.
@@ -29,13 +34,7 @@ export type NewsCategory = z.output<typeof newsCategorySchema>;
 export type NewsItem = z.output<typeof newsItemSchema>;
 
 /** An entry of the information module tree; the same shape at every level. */
-export interface InformationModule {
-  clientModuleId: number;
-  moduleName?: string | null;
-  orderId?: number | null;
-  children: InformationModule[];
-  isFolder?: boolean | null;
-}
+export type InformationModule = z.output<typeof informationModuleSchema>;
 
 /** Any module the municipality has configured; the further fields depend on the endpoint. */
 export interface ClientModule {
@@ -44,35 +43,13 @@ export interface ClientModule {
 }
 
 /** One further block of an information module's details. */
-export interface ModuleSection {
-  title: string;
-  sectionContent?: string | null;
-}
+export type ModuleSection = z.output<typeof moduleSectionSchema>;
 
 /**
  * One information module as requested on its own. A field counts only when it
  * is present and neither the empty text nor 0.
  */
-export interface InformationModuleDetails extends ClientModule {
-  /** When given, the whole details screen is a web view of this address. */
-  link?: string | null;
-  /** Base64 of a JPEG image, without prefix. */
-  image?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  title?: string | null;
-  subTitle?: string | null;
-  phoneNo?: string | null;
-  email?: string | null;
-  website?: string | null;
-  street?: string | null;
-  houseNumber?: string | number | null;
-  zipCode?: string | number | null;
-  location?: string | null;
-  /** HTML text. */
-  text?: string | null;
-  sections?: ModuleSection[] | null;
-}
+export type InformationModuleDetails = z.output<typeof informationModuleDetailsSchema>;
 
 /** A category of the places map. */
 export interface MapCategory {

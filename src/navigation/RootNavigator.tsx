@@ -69,11 +69,8 @@ export default function RootNavigator() {
         component={SettingsWebViewScreen}
         options={({ route }) => ({ title: route.params.header })}
       />
-      <Stack.Screen
-        name="NestedList"
-        component={NestedListScreen}
-        options={({ route }) => ({ title: route.params.headerTitle })}
-      />
+      {/* The screen sets its own title; a reloaded address may bring no parameters. */}
+      <Stack.Screen name="NestedList" component={NestedListScreen} options={{ title: '' }} />
       <Stack.Screen
         name="NewsDetail"
         component={NewsDetailScreen}
@@ -89,10 +86,11 @@ export default function RootNavigator() {
         component={MapViewScreenWrapper}
         options={{ title: 'Dein Ort' }}
       />
+      {/* An empty header; the title names the browser tab until the module's own title is in. */}
       <Stack.Screen
         name="InformationDetails"
         component={InformationDetailsScreen}
-        options={{ title: '' }}
+        options={{ title: 'Information', headerTitle: '' }}
       />
       <Stack.Screen name="TimeTable" component={TimeTableScreen} options={{ title: 'Fahrplan' }} />
       <Stack.Screen

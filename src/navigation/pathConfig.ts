@@ -17,5 +17,17 @@ export const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config'
   screens: {
     NewsDetail: LINK_PATHS.NewsDetail,
     InformationDetails: LINK_PATHS.InformationDetails,
+    // The browser's address of a nested level keeps only its title: the
+    // children live in memory, and a reloaded level goes back to the Info tab.
+    NestedList: {
+      path: 'information/list',
+      stringify: { children: leftOutOfAddress },
+    },
+    TimeTable: 'information/timetable',
   },
 };
+
+/** A parameter that is never written into an address (the router drops the text "undefined"). */
+function leftOutOfAddress(): string {
+  return 'undefined';
+}

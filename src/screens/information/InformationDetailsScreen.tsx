@@ -1,5 +1,146 @@
-import ComingSoon from '../../components/ComingSoon';
+import { useLayoutEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function InformationDetailsScreen() {
-  return <ComingSoon />;
+import CustomSpinner from '../../components/CustomSpinner';
+import DefaultWebView from '../../components/DefaultWebView';
+import FloatingSlider from '../../components/FloatingSlider';
+import IconButton from '../../components/IconButton';
+import ImageContainer from '../../components/ImageContainer';
+import ListRefreshButton from '../../components/ListRefreshButton';
+import LinkCopiedNotice, { useLinkCopiedNotice } from '../../components/share/LinkCopiedNotice';
+import { COLORS, STANDARD_SPACING } from '../../config';
+import { useThemeColors } from '../../config/useThemeColors';
+import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
+import { AddressBlock, DescriptionBlock, SectionBlocks, TextBlock } from './DetailsBlocks';
+import { addressOf, isGiven, positionOf, routeAddress } from './moduleFields';
+import { openNativeMapsApp } from './openNativeMapsApp';
+import { shareInformation } from './shareInformation';
+import { useInformationModule } from './useInformationModule';
+
+export default function InformationDetailsScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'InformationDetails'>) {
+  // A link "information" without its query opens the route without parameters.
+  const params: Partial<RootStackParamList['InformationDetails']> = route.params ?? {};
+  const { details, isLoading, isRefreshing, refresh, clientModuleId } = useInformationModule(
+    params.clientModuleId,
+  );
+  const colors = useThemeColors();
+  const [fontScale, setFontScale] = useState(1);
+  const copiedNotice = useLinkCopiedNotice();
+
+  // The header stays empty; the title names the browser tab.
+  const documentTitle = isGiven(details?.title) ? details.title : 'Information';
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: documentTitle });
+  }, [navigation, documentTitle]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.screen} testID="information-details-loading">
+        <CustomSpinner isLoading />
+      </View>
+    );
+  }
+
+  if (details && isGiven(details.link)) {
+    return (
+      <View style={styles.webPage}>
+        <DefaultWebView url={details.link} />
+      </View>
+    );
+  }
+
+  const position = positionOf(details);
+  const address = addressOf(details);
+
+  const handleShareBtnClicked = async () => {
+    // An id that is not a whole number would make a link that opens nothing.
+    if (clientModuleId === null) return;
+    // A browser without a share sheet copies the link instead, and says so.
+    if ((await shareInformation(clientModuleId)) === 'copied') copiedNotice.show();
+  };
+  const handleMapBtnClicked = () => {
+    if (!position) return;
+    navigation.navigate('MapViewScreenWrapper', {
+      lat: position.latitude,
+      lng: position.longitude,
+      // Without a name the map shows all places.
+      title: isGiven(details?.moduleName) ? details.moduleName : undefined,
+    });
+  };
+  const handleRouteBtnClicked = () => {
+    if (address) openNativeMapsApp(routeAddress(address));
+  };
+
+  return (
+    <View style={[styles.screen, styles.padded]}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+        style={styles.scroll}
+      >
+        {isGiven(details?.image) ? <ImageContainer image={details.image} /> : null}
+        <View style={styles.actionBar}>
+          <View style={styles.refresh}>
+            <ListRefreshButton refreshing={isRefreshing} onRefresh={refresh} />
+          </View>
+          {address ? (
+            <IconButton
+              name="trail-sign"
+              color={colors.purplePrimary}
+              onPress={handleRouteBtnClicked}
+              accessibilityLabel="Route planen"
+            />
+          ) : null}
+          {position ? (
+            <IconButton
+              name="pin"
+              color={colors.purplePrimary}
+              onPress={handleMapBtnClicked}
+              accessibilityLabel="Auf der Karte zeigen"
+            />
+          ) : null}
+          <IconButton
+            name="share"
+            color={colors.purplePrimary}
+            onPress={handleShareBtnClicked}
+            accessibilityLabel="Teilen"
+          />
+        </View>
+        {details ? (
+          <>
+            <TextBlock details={details} fontScale={fontScale} />
+            {address ? <AddressBlock address={address} fontScale={fontScale} /> : null}
+            {isGiven(details.text) ? (
+              <DescriptionBlock text={details.text} fontScale={fontScale} />
+            ) : null}
+            {details.sections && details.sections.length > 0 ? (
+              <SectionBlocks sections={details.sections} fontScale={fontScale} />
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <FloatingSlider handleFontSize={setFontScale} />
+      <LinkCopiedNotice isShown={copiedNotice.isShown} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  padded: { padding: STANDARD_SPACING.standardScreenPadding },
+  webPage: { flex: 1, backgroundColor: COLORS.white },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+  actionBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 14,
+    marginBottom: 14,
+  },
+  refresh: { marginRight: 'auto' },
+});

@@ -1,5 +1,69 @@
-import ComingSoon from '../../components/ComingSoon';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import CustomSpinner from '../../components/CustomSpinner';
+import ListRefreshButton from '../../components/ListRefreshButton';
+import PressableTextCard from '../../components/PressableTextCard';
+import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
+import { useThemeColors } from '../../config/useThemeColors';
+import InfoList from './InfoList';
+import { useInformationModules } from './useInformationModules';
 
 export default function InformationScreen() {
-  return <ComingSoon />;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const colors = useThemeColors();
+  const { isLoading, modules, isRefreshing, refresh } = useInformationModules();
+
+  // An empty parameter set opens the map with its category filter.
+  const mapPressHandler = () => navigation.navigate('MapViewScreenWrapper', {});
+  const timeTablePressHandler = () => navigation.navigate('TimeTable');
+
+  return (
+    <View
+      testID="information-screen"
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top + STANDARD_SPACING.standardScreenPadding,
+          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
+          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
+        },
+      ]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: colors.blackPrimary, fontSize: platformFontSize('title') }]}
+      >
+        Informationen
+      </Text>
+      <Text
+        style={[
+          styles.subTitle,
+          { color: colors.greyPrimary, fontSize: platformFontSize('subTitle') },
+        ]}
+      >
+        Erhalte wichtige Informationen über deine Gemeinde
+      </Text>
+      <View style={styles.cards}>
+        <PressableTextCard text="Karte" onPress={mapPressHandler} />
+        <PressableTextCard text="Fahrplan" onPress={timeTablePressHandler} />
+      </View>
+      {isLoading ? null : (
+        <>
+          <ListRefreshButton refreshing={isRefreshing} onRefresh={refresh} />
+          <InfoList data={modules} refreshing={isRefreshing} onRefresh={refresh} />
+        </>
+      )}
+      <CustomSpinner isLoading={isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  title: { fontFamily: FONTS.regular },
+  subTitle: { fontFamily: FONTS.regular, marginVertical: 20 },
+  cards: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
+});

@@ -1,5 +1,64 @@
-import ComingSoon from '../../components/ComingSoon';
+import { useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export default function NestedListScreen() {
-  return <ComingSoon />;
+import { informationModuleListSchema } from '../../api/schema/information';
+import NavigationListItem from '../../components/NavigationListItem';
+import { COLORS, STANDARD_SPACING } from '../../config';
+import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
+import { nestedTarget } from './entryNavigation';
+
+/**
+ * One level of the module tree, handed over whole by the level above; sends
+ * no request. A deeper level is pushed as a screen of its own, so "back"
+ * returns one level.
+ */
+export default function NestedListScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'NestedList'>) {
+  // The browser's address holds the title only: a reloaded level has no children to show.
+  const params: Partial<RootStackParamList['NestedList']> = route.params ?? {};
+  const { children: rawChildren, headerTitle = '' } = params;
+  const children = useMemo(() => {
+    const parsed = informationModuleListSchema.safeParse(rawChildren);
+    return parsed.success ? parsed.data : null;
+  }, [rawChildren]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: typeof headerTitle === 'string' ? headerTitle : '' });
+  }, [navigation, headerTitle]);
+
+  useLayoutEffect(() => {
+    // Nothing to list (a reloaded or hand-written address): back to the Info tab.
+    if (children === null) navigation.navigate('HomeScreen', { screen: 'Info' });
+  }, [children, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={children ?? []}
+        keyExtractor={(entry) => String(entry.clientModuleId)}
+        renderItem={({ item }) => (
+          <NavigationListItem
+            title={item.moduleName ?? ''}
+            icon="right"
+            onPress={() => {
+              const target = nestedTarget(item);
+              if (!target) return;
+              if (target.name === 'NestedList') navigation.push('NestedList', target.params);
+              else navigation.navigate('InformationDetails', target.params);
+            }}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    padding: STANDARD_SPACING.standardScreenPadding,
+  },
+});

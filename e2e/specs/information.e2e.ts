@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible, preferMoreContrast } from '../axe';
+import { E2E_BACKEND_URL, bottomTabs, openApp, screenshot, useBrowser } from '../support';
+
+const TOP_LEVEL = [
+  'Stadtbibliothek',
+  'Freibad Halvorstede',
+  'Notrufnummern',
+  'Rathaus & Verwaltung',
+  'Wertstoffhof',
+  'Stadtarchiv',
+];
+const OUTSIDE_PAGE = '<!doctype html><html lang="de"><title>Außen</title><h1>Außen</h1></html>';
+
+/** Requests to anywhere but loopback never leave the machine: they get a stand-in page. */
+async function stayOnLoopback(page: Page) {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OUTSIDE_PAGE }),
+  );
+}
+
+async function openInfoTab(page: Page) {
+  await openApp(page);
+  await bottomTabs(page).filter({ hasText: 'Info' }).click();
+  await page.getByRole('heading', { name: 'Informationen' }).waitFor();
+}
+
+/** A row, card or button of the screen in front (screens underneath stay in the page). */
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function visibleRows(page: Page): Promise<string[]> {
+  const names = await page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return names;
+}
+
+/** Requests of the stand-in's module details endpoint so far. */
+async function moduleRequests(): Promise<string[]> {
+  const log = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
+    url: string;
+  }[];
+  return log.map((entry) => entry.url).filter((url) => /\/client-modules\/[^/]*$/.test(url));
+}
+
+/** Presses Tab until the control with this name has the focus, then Enter. */
+async function tabToAndPress(page: Page, name: string) {
+  for (let step = 0; step < 80; step += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focused === name) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  assert.fail(`"${name}" never got the keyboard focus`);
+}
+
+/** Clicks and returns the address of the tab the click opens. */
+async function popupOf(page: Page, click: () => Promise<void>): Promise<string> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), click()]);
+  const url =
+    popup.url() === 'about:blank' ? (await popup.waitForURL(/./), popup.url()) : popup.url();
+  await popup.close();
+  return url;
+}
+
+describe('Info tab', () => {
+  const b = useBrowser();
+
+  it('lists the top level by orderId under the two cards, with no axe finding', async () => {
+    await stayOnLoopback(b.page);
+    await preferMoreContrast(b.page);
+    await openInfoTab(b.page);
+    await button(b.page, 'Stadtbibliothek').waitFor();
+    await b.page.getByText('Erhalte wichtige Informationen über deine Gemeinde').waitFor();
+    const rows = (await visibleRows(b.page)).filter((name) => TOP_LEVEL.includes(name));
+    assert.deepEqual(rows, TOP_LEVEL);
+    await button(b.page, 'Karte').waitFor();
+    await button(b.page, 'Fahrplan').waitFor();
+    await expectAccessible(b.page, 'Info tab', 'more');
+    await screenshot(b.page, 'info-list');
+  });
+
+  it('walks by keyboard from the tab to a module of a folder and its details', async () => {
+    await stayOnLoopback(b.page);
+    await preferMoreContrast(b.page);
+    await openInfoTab(b.page);
+    await button(b.page, 'Rathaus & Verwaltung').waitFor();
+    await tabToAndPress(b.page, 'Rathaus & Verwaltung');
+    await button(b.page, 'Bürgerbüro').waitFor();
+    await tabToAndPress(b.page, 'Bürgerbüro');
+    await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
+    await b.page.waitForURL(/\/information\?clientModuleId=21$/);
+    await tabToAndPress(b.page, 'Schriftgröße anpassen');
+    assert.equal(
+      await button(b.page, 'Schriftgröße anpassen').getAttribute('aria-expanded'),
+      'true',
+    );
+  });
+
+  it('shows a module with every block, accessible, its website in a new tab', async () => {
+    await stayOnLoopback(b.page);
+    await preferMoreContrast(b.page);
+    await openApp(b.page, '/information?clientModuleId=21');
+    const page = b.page;
+    await page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
+    await page.getByTestId('module-image').waitFor();
+    for (const name of ['Route planen', 'Auf der Karte zeigen', 'Teilen']) {
+      await button(page, name).waitFor();
+    }
+    await page.getByText('Ihr erster Ansprechpartner im Rathaus').waitFor();
+    const phone = page.getByRole('link', { name: 'Anrufen: +49 5199 / 4870 - 100' });
+    assert.equal(await phone.innerText(), '+49 5199 / 4870 - 100');
+    await page
+      .getByRole('link', { name: 'E-Mail schreiben: buergerbuero@halvorstede.example' })
+      .waitFor();
+    const website = page.getByRole('link', {
+      name: 'Website öffnen: www.halvorstede.example/buergerbuero',
+    });
+    assert.equal(await website.innerText(), 'Website besuchen');
+    for (const heading of ['Adresse', 'Beschreibung', 'Öffnungszeiten', 'Benötigte Unterlagen']) {
+      await page.getByRole('heading', { name: heading }).waitFor();
+    }
+    await page.getByText('Marktplatz 1', { exact: true }).waitFor();
+    await page.getByText('31999 Halvorstede', { exact: true }).waitFor();
+    await page.getByText('Melde- und Passangelegenheiten', { exact: false }).waitFor();
+    await page.getByText('Donnerstag: 8 bis 18 Uhr').waitFor();
+    await expectAccessible(page, 'module details', 'more');
+    await screenshot(page, 'info-details');
+
+    assert.equal(
+      await popupOf(page, () => website.click()),
+      'https://www.halvorstede.example/buergerbuero',
+    );
+  });
+
+  it('goes two folder levels deep and back, keeps the children out of the address', async () => {
+    await stayOnLoopback(b.page);
+    await openInfoTab(b.page);
+    await button(b.page, 'Rathaus & Verwaltung').click();
+    await button(b.page, 'Fachbereiche').waitFor();
+    await b.page.getByRole('heading', { name: 'Rathaus & Verwaltung' }).waitFor();
+    // A folder without children leads nowhere.
+    await button(b.page, 'Ortsteile').click();
+    await button(b.page, 'Fachbereiche').click();
+    await button(b.page, 'Bauamt').waitFor();
+    await b.page.getByRole('heading', { name: 'Fachbereiche' }).waitFor();
+    assert.deepEqual(
+      (await visibleRows(b.page)).filter((name) => ['Bauamt', 'Ordnungsamt'].includes(name)),
+      ['Bauamt', 'Ordnungsamt'],
+    );
+    assert.doesNotMatch(decodeURIComponent(b.page.url()), /children|object/);
+    await screenshot(b.page, 'info-nested');
+
+    await button(b.page, 'Zurück').click();
+    await button(b.page, 'Bürgerbüro').waitFor();
+    await button(b.page, 'Zurück').click();
+    await button(b.page, 'Karte').waitFor();
+    assert.equal(await moduleRequests().then((r) => r.length), 0);
+  });
+
+  it('a reloaded nested level falls back to the Info tab', async () => {
+    await openInfoTab(b.page);
+    await button(b.page, 'Rathaus & Verwaltung').click();
+    await button(b.page, 'Fachbereiche').waitFor();
+    await b.page.reload();
+    await b.page.getByRole('heading', { name: 'Informationen' }).waitFor();
+    await button(b.page, 'Stadtbibliothek').waitFor();
+  });
+
+  it('opens the timetable page from the "Fahrplan" card', async () => {
+    await stayOnLoopback(b.page);
+    await openInfoTab(b.page);
+    await button(b.page, 'Fahrplan').click();
+    await b.page.getByRole('heading', { name: 'Fahrplan' }).waitFor();
+    const frame = b.page.locator('iframe').filter({ visible: true });
+    assert.match((await frame.getAttribute('src')) ?? '', /^https:\/\/www\.bahn\.de\//);
+    await b.page.frameLocator('iframe').getByRole('heading', { name: 'Außen' }).waitFor();
+    await b.page.reload();
+    await b.page.getByRole('heading', { name: 'Fahrplan' }).waitFor();
+  });
+
+  it('shows a module that is a link as its web page alone', async () => {
+    await openApp(b.page, '/information?clientModuleId=30');
+    const frame = b.page.locator('iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), `${E2E_BACKEND_URL}/pages/stadtbibliothek.html`);
+    assert.equal(await button(b.page, 'Teilen').count(), 0);
+  });
+
+  it('a deep link with an id that is not a number sends no module request', async () => {
+    await openApp(b.page, '/information?clientModuleId=abc');
+    await button(b.page, 'Teilen').waitFor();
+    await button(b.page, 'Schriftgröße anpassen').waitFor();
+    assert.equal(await b.page.getByRole('heading').filter({ visible: true }).count(), 0);
+    assert.deepEqual(await moduleRequests(), []);
+  });
+
+  it('plans the route to an address with "&" as an OpenStreetMap search', async () => {
+    await stayOnLoopback(b.page);
+    await openApp(b.page, '/information?clientModuleId=27');
+    await b.page.getByRole('heading', { name: 'Jugend- & Familienbüro' }).waitFor();
+    const opened = await popupOf(b.page, () => button(b.page, 'Route planen').click());
+    assert.equal(
+      opened,
+      'https://www.openstreetmap.org/search?query=M%C3%BChlen-%20%26%20Teichstra%C3%9Fe%205%2C%2031999%20Halvorstede',
+    );
+  });
+
+  it('shares a module by copying its link where the browser has no share sheet', async () => {
+    await b.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(b.page, '/information?clientModuleId=21');
+    await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
+    await button(b.page, 'Teilen').click();
+    await b.page.getByText('Link kopiert').waitFor();
+    const copied = await b.page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /\/information\?clientModuleId=21$/);
+    await screenshot(b.page, 'info-share');
+  });
+});

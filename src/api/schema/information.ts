@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import { id, listOf, optionalBoolean, optionalNumber, optionalText, text } from './primitives';
+
+// Payloads of the Info tab: the module tree and one module's details.
+
+/** Base64 text of a picture: only these characters can never leave the data address. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** A backend picture as Base64 text; anything else counts as absent. */
+const optionalBase64 = z.string().regex(BASE64).nullish().catch(undefined);
+
+/** A page the app may show in its web view: only http(s) addresses. */
+const optionalWebAddress = z
+  .string()
+  .regex(/^https?:\/\//i)
+  .nullish()
+  .catch(undefined);
+
+/** A text that may also arrive as a number ("12", 12); both are drawn as digits. */
+const optionalTextOrNumber = z.union([z.string(), z.number().finite()]).nullish().catch(undefined);
+
+/** The fields of a tree entry besides its children. */
+const moduleEntryFields = z.object({
+  clientModuleId: id,
+  moduleName: optionalText,
+  orderId: optionalNumber,
+  isFolder: optionalBoolean,
+});
+
+/** An entry of the module tree; the same shape at every level. */
+export type InformationModuleEntry = z.output<typeof moduleEntryFields> & {
+  children: InformationModuleEntry[];
+};
+
+/**
+ * One entry of the module tree. A missing or broken `children` list counts as
+ * empty; broken children are dropped, the others kept in their order.
+ */
+export const informationModuleSchema: z.ZodType<InformationModuleEntry> = moduleEntryFields.extend({
+  children: z.lazy(() => informationModuleListSchema).catch([]),
+});
+
+export const informationModuleListSchema = listOf(
+  informationModuleSchema,
+  (entry) => entry.clientModuleId,
+);
+
+export const moduleSectionSchema = z.object({
+  title: text,
+  sectionContent: optionalText,
+});
+
+export const informationModuleDetailsSchema = z.object({
+  clientModuleId: id,
+  moduleName: optionalText,
+  link: optionalWebAddress,
+  image: optionalBase64,
+  latitude: optionalNumber,
+  longitude: optionalNumber,
+  title: optionalText,
+  subTitle: optionalText,
+  phoneNo: optionalText,
+  email: optionalText,
+  website: optionalText,
+  street: optionalText,
+  houseNumber: optionalTextOrNumber,
+  zipCode: optionalTextOrNumber,
+  location: optionalText,
+  text: optionalText,
+  sections: listOf(moduleSectionSchema).nullish().catch(undefined),
+});

@@ -1,0 +1,37 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, View } from 'react-native';
+
+type Props = {
+  /** Base64 text of a JPEG, without prefix. */
+  image: string;
+};
+
+/** The picture at the top of a module's details, darkened towards its lower edge. */
+export default function ImageContainer({ image }: Props) {
+  return (
+    <View style={styles.box} testID="module-image">
+      <Image
+        source={{ uri: `data:image/jpeg;base64,${image}` }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // The title below says what the module is; the picture adds nothing for a screen reader.
+        aria-hidden
+      />
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.47)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: 192,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 24,
+  },
+});

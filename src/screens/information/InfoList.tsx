@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import type { InformationModule } from '../../api/types';
+import NavigationListItem from '../../components/NavigationListItem';
+import { topLevelTarget } from './entryNavigation';
+
+type Props = {
+  /** Already sorted. */
+  data: InformationModule[];
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The Info tab's modules; a row opens the module's sub-modules or its details. */
+export default function InfoList({ data, refreshing, onRefresh }: Props) {
+  const navigation = useNavigation();
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(entry) => String(entry.clientModuleId)}
+      renderItem={({ item }) => (
+        <NavigationListItem
+          title={item.moduleName ?? ''}
+          icon="right"
+          onPress={() => {
+            const target = topLevelTarget(item);
+            if (target.name === 'NestedList') navigation.navigate('NestedList', target.params);
+            else navigation.navigate('InformationDetails', target.params);
+          }}
+        />
+      )}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import type { InformationModule } from '../../api/types';
+import type { RootStackParamList } from '../../navigation/types';
+
+/** Where a press on a list entry leads, or null when it leads nowhere. */
+export type EntryTarget =
+  | { name: 'NestedList'; params: RootStackParamList['NestedList'] }
+  | { name: 'InformationDetails'; params: RootStackParamList['InformationDetails'] };
+
+function nestedList(entry: InformationModule): EntryTarget {
+  return {
+    name: 'NestedList',
+    params: { children: entry.children, headerTitle: entry.moduleName ?? '' },
+  };
+}
+
+function details(entry: InformationModule): EntryTarget {
+  return { name: 'InformationDetails', params: { clientModuleId: entry.clientModuleId } };
+}
+
+/** The Info tab decides by the children alone: a top-level folder without them opens its details. */
+export function topLevelTarget(entry: InformationModule): EntryTarget {
+  return entry.children.length > 0 ? nestedList(entry) : details(entry);
+}
+
+/**
+ * A nested level: children first, then the folder flag; a folder without
+ * children leads nowhere. Only the boolean true marks a folder.
+ */
+export function nestedTarget(entry: InformationModule): EntryTarget | null {
+  if (entry.children.length > 0) return nestedList(entry);
+  if (entry.isFolder === true) return null;
+  return details(entry);
+}

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { apiCaller } from '../../api/apiCaller';
+import { requests } from '../../api/endpoints';
+import type { InformationModule } from '../../api/types';
+import { sortByOrderId } from './sortModules';
+
+/** The overlay of the Info tab clears this long after the tab is first shown. */
+export const OVERLAY_MS = 500;
+
+export type InformationModulesState = {
+  isLoading: boolean;
+  /** The top level of the module tree, sorted. */
+  modules: InformationModule[];
+  isRefreshing: boolean;
+  refresh: () => Promise<void>;
+};
+
+/**
+ * The top level of the module tree, or undefined when the answer is refused:
+ * only an answer that says it succeeded counts (an empty list does).
+ */
+export async function fetchCustomModules(): Promise<InformationModule[] | undefined> {
+  const answer = (await apiCaller(requests.activeInfoModules())).data;
+  return answer?.success === true ? answer.payload : undefined;
+}
+
+/**
+ * The Info tab's modules: loaded once when the tab is first shown and again on
+ * pull-to-refresh. The overlay clears after a fixed time, not when the answer
+ * comes: a late answer fills the list that is already drawn.
+ */
+export function useInformationModules(): InformationModulesState {
+  const [isLoading, setIsLoading] = useState(true);
+  const [modules, setModules] = useState<InformationModule[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const accept = (next: InformationModule[] | undefined) => {
+    if (next) setModules(next);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => setIsLoading(false), OVERLAY_MS);
+    fetchCustomModules()
+      .then(accept)
+      .catch(() => undefined);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    try {
+      accept(await fetchCustomModules());
+    } catch {
+      // The list stays as it was.
+    } finally {
+      setIsRefreshing(false);
+    }
+  }, []);
+
+  const sorted = useMemo(() => sortByOrderId(modules), [modules]);
+  return { isLoading, modules: sorted, isRefreshing, refresh };
+}
