@@ -3,12 +3,15 @@ import type { z } from 'zod';
 import { CLIENT_ID } from '../config/values';
 import { HttpMethod } from './apiCaller';
 import type { ApiRequest } from './apiCaller';
+import { mapCategoriesSchema, placesSchema } from './schema/map';
 import type { ClientProfile, InformationModule, LogEvent, NewsCategory, NewsItem } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
 // `parseRouteId` (route params, or payload ids checked by their schema). Each
 // read carries the schema of its payload (`src/api/schema/`), which `apiCaller`
 // applies to the answer.
+const PLACES_QUERY = /^(?:\d+(?:,\d+)*)?$/;
+
 const client = () => `api/clients/${CLIENT_ID}`;
 
 function get<T>(url: string, schema?: z.ZodType<T>): ApiRequest<T> {
@@ -25,9 +28,16 @@ export const requests = {
   activeInfoModules: () => get<InformationModule[]>(`${client()}/active-info-modules`),
   clientModule: <T = unknown>(clientModuleId: number) =>
     get<T>(`${client()}/client-modules/${clientModuleId}`),
-  activeMapCategories: <T = unknown>() => get<T>(`${client()}/active-map-categories`),
-  activeFilteredPlaces: <T = unknown>(parameters: string) =>
-    get<T>(`${client()}/active-filtered-places?parameters=${encodeURIComponent(parameters)}`),
+  activeMapCategories: () => get(`${client()}/active-map-categories`, mapCategoriesSchema),
+  // The query text goes out as written ("50,51"); only a text that is not
+  // plain ids and commas is encoded, so nothing else can change the address.
+  activeFilteredPlaces: (parameters: string) =>
+    get(
+      `${client()}/active-filtered-places?parameters=${
+        PLACES_QUERY.test(parameters) ? parameters : encodeURIComponent(parameters)
+      }`,
+      placesSchema,
+    ),
   activeServiceModules: <T = unknown>() => get<T>(`${client()}/active-service-modules`),
   activeSettingsModules: <T = unknown>() => get<T>(`${client()}/active-settings-modules`),
   settingsModule: <T = unknown>(clientModuleId: number) =>
