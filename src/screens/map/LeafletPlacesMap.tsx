@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import type { LatLngBoundsExpression, LeafletEvent, Marker as LeafletMarker } from 'leaflet';
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -11,7 +9,18 @@ import type { MapRegion } from '../../config/values';
 import type { PlacesMapViewProps } from './PlacesMapView';
 import { regionKey } from './PlacesMapView';
 import { singlePinIcon } from './leafletPins';
+import { LEAFLET_CSS } from './leafletStyles';
 import type { SinglePlace } from './types';
+
+const STYLE_ID = 'leaflet-styles';
+
+// Leaflet's styles reach the page with this module, when the map is first opened.
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 // OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
 const ATTRIBUTION =
