@@ -19,7 +19,7 @@ async function placeIds(query: string): Promise<number[]> {
 
 const idsWithout = (...categories: number[]) =>
   sampleData()
-    .places.filter((place) => !categories.includes(place.parentId))
+    .places.filter((place) => place.parentId == null || !categories.includes(place.parentId))
     .map((place) => place.clientModuleId);
 
 describe('the parameters filter of the places endpoint', () => {

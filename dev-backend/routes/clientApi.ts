@@ -122,7 +122,7 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
       const leftOut = excludedCategories(request.query.parameters);
       return answer(
         request,
-        data.places.filter((place) => !leftOut.has(place.parentId)),
+        data.places.filter((place) => place.parentId == null || !leftOut.has(place.parentId)),
       );
     },
   );

@@ -10,12 +10,15 @@ import {
   newsListSchema,
 } from './schema/home';
 import { informationModuleDetailsSchema, informationModuleListSchema } from './schema/information';
+import { mapCategoriesSchema, placesSchema } from './schema/map';
 import type { LogEvent } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
 // `parseRouteId` (route params, or payload ids checked by their schema). Each
 // read carries the schema of its payload (`src/api/schema/`), which `apiCaller`
 // applies to the answer.
+const PLACES_QUERY = /^(?:\d+(?:,\d+)*)?$/;
+
 const client = () => `api/clients/${CLIENT_ID}`;
 
 function get<T>(url: string, schema?: z.ZodType<T>): ApiRequest<T> {
@@ -32,9 +35,16 @@ export const requests = {
   activeInfoModules: () => get(`${client()}/active-info-modules`, informationModuleListSchema),
   clientModule: (clientModuleId: number) =>
     get(`${client()}/client-modules/${clientModuleId}`, informationModuleDetailsSchema),
-  activeMapCategories: <T = unknown>() => get<T>(`${client()}/active-map-categories`),
-  activeFilteredPlaces: <T = unknown>(parameters: string) =>
-    get<T>(`${client()}/active-filtered-places?parameters=${encodeURIComponent(parameters)}`),
+  activeMapCategories: () => get(`${client()}/active-map-categories`, mapCategoriesSchema),
+  // The query text goes out as written ("50,51"); only a text that is not
+  // plain ids and commas is encoded, so nothing else can change the address.
+  activeFilteredPlaces: (parameters: string) =>
+    get(
+      `${client()}/active-filtered-places?parameters=${
+        PLACES_QUERY.test(parameters) ? parameters : encodeURIComponent(parameters)
+      }`,
+      placesSchema,
+    ),
   activeServiceModules: <T = unknown>() => get<T>(`${client()}/active-service-modules`),
   activeSettingsModules: <T = unknown>() => get<T>(`${client()}/active-settings-modules`),
   settingsModule: <T = unknown>(clientModuleId: number) =>

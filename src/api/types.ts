@@ -6,6 +6,7 @@ import type {
   informationModuleSchema,
   moduleSectionSchema,
 } from './schema/information';
+import type { mapCategorySchema, placeSchema } from './schema/map';
 
 // Payload types of the municipality backend. Field names are the backend's own
 // (`titel`, `clientname`, `logo_data`), so they stay exactly as delivered.
@@ -52,23 +53,10 @@ export type ModuleSection = z.output<typeof moduleSectionSchema>;
 export type InformationModuleDetails = z.output<typeof informationModuleDetailsSchema>;
 
 /** A category of the places map. */
-export interface MapCategory {
-  clientModuleId: number;
-  moduleName: string;
-}
+export type MapCategory = z.output<typeof mapCategorySchema>;
 
 /** A place of the map, as listed by the filtered places endpoint. */
-export interface Place {
-  clientId: number | string;
-  clientModuleId: number;
-  name: string;
-  /** The map category the place belongs to; the app carries it without reading it. */
-  parentId: number;
-  /** Carried as delivered, never read. */
-  category?: unknown;
-  latitude: number;
-  longitude: number;
-}
+export type Place = z.output<typeof placeSchema>;
 
 /** An online service of the Service tab. */
 export interface ServiceModule {

@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './types';
 
@@ -7,6 +8,19 @@ export const LINK_PATHS = {
   NewsDetail: 'news',
   InformationDetails: 'information',
 } as const;
+
+/** A blank or non-numeric value is no position (the map then shows all places). */
+const degrees = (value: string) => (value.trim() === '' ? NaN : Number(value));
+
+/**
+ * In the browser the address bar follows the map too, so a reload (or a copied
+ * address) opens it again, with `lat`, `lng` and `title` for a single place.
+ * Phones get no deep link for it.
+ */
+const BROWSER_PATHS =
+  Platform.OS === 'web'
+    ? { MapViewScreenWrapper: { path: 'karte', parse: { lat: degrees, lng: degrees } } }
+    : {};
 
 /**
  * Query values of a deep link ("news?newsId=7&clientModuleId=3") become route
@@ -24,6 +38,7 @@ export const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config'
       stringify: { children: leftOutOfAddress },
     },
     TimeTable: 'information/timetable',
+    ...BROWSER_PATHS,
   },
 };
 

@@ -19,3 +19,35 @@ describe('deep links', () => {
     expect(names[0]).toBe('HomeScreen');
   });
 });
+
+describe('the map in the browser address bar', () => {
+  function browserPathConfig(): typeof pathConfig {
+    let config!: typeof pathConfig;
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native');
+      const os = Platform.OS;
+      Platform.OS = 'web';
+      try {
+        config = require('../pathConfig').pathConfig;
+      } finally {
+        Platform.OS = os;
+      }
+    });
+    return config;
+  }
+
+  it.each([
+    ['karte', {}],
+    ['karte?lat=52.52&lng=9.84&title=Rathaus', { lat: 52.52, lng: 9.84, title: 'Rathaus' }],
+    ['karte?lat=&lng=x&title=Rathaus', { lat: NaN, lng: NaN, title: 'Rathaus' }],
+  ])('%s opens the map with %p', (path, params) => {
+    const routes = getStateFromPath(path, browserPathConfig())?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['HomeScreen', 'MapViewScreenWrapper']);
+    expect(routes[1].params ?? {}).toEqual(params);
+  });
+
+  it('is no deep link on phones', () => {
+    const routes = getStateFromPath('karte', pathConfig)?.routes ?? [];
+    expect(routes.map((r) => r.name)).not.toContain('MapViewScreenWrapper');
+  });
+});

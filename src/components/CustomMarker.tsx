@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Callout, Marker } from 'react-native-maps';
+
+import { OPACITY } from '../config';
+import MarkerCallout from './MarkerCallout';
+
+export interface CustomMarkerProps {
+  coordinate: { latitude: number; longitude: number };
+  title: string;
+  pinColor: string;
+  clientModuleId: number;
+}
+
+// Android draws the callout as a still picture: only the callout itself takes
+// the press. On iOS its content is live, and shows the pressed look.
+const PRESS_ON_CALLOUT = Platform.OS === 'android';
+
+/** One place's marker; a press on its callout opens the place's information details. */
+export default function CustomMarker({
+  coordinate,
+  title,
+  pinColor,
+  clientModuleId,
+}: CustomMarkerProps) {
+  const navigation = useNavigation();
+  const openDetails = () => navigation.navigate('InformationDetails', { clientModuleId });
+  return (
+    <Marker coordinate={coordinate} pinColor={pinColor} accessibilityLabel={title}>
+      <Callout onPress={PRESS_ON_CALLOUT ? openDetails : undefined}>
+        <Pressable
+          onPress={PRESS_ON_CALLOUT ? undefined : openDetails}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, Details`}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <MarkerCallout title={title} />
+        </Pressable>
+      </Callout>
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: OPACITY.opacity },
+});

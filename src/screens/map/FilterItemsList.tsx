@@ -1,0 +1,21 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import CheckBoxLabelItem from './CheckBoxLabelItem';
+import type { CategoryCheckbox } from './types';
+
+/** The filter panel's scrollable list, one row per map category. */
+export default function FilterItemsList({ checkBoxes }: { checkBoxes: CategoryCheckbox[] }) {
+  return (
+    <FlatList
+      data={checkBoxes}
+      keyExtractor={(entry) => String(entry.clientModuleId)}
+      renderItem={({ item }) => <CheckBoxLabelItem {...item} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingEnd: 24 },
+});

@@ -1,0 +1,85 @@
+import type { LatLngBoundsExpression, LeafletEvent, Marker as LeafletMarker } from 'leaflet';
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+
+import CustomMarker from '../../components/CustomMarker';
+import { COLORS, FONTS, getMapTileUrl } from '../../config';
+import type { MapRegion } from '../../config/values';
+import type { PlacesMapViewProps } from './PlacesMapView';
+import { regionKey } from './PlacesMapView';
+import { singlePinIcon } from './leafletPins';
+import { LEAFLET_CSS } from './leafletStyles';
+import type { SinglePlace } from './types';
+
+const STYLE_ID = 'leaflet-styles';
+
+// Leaflet's styles reach the page with this module, when the map is first opened.
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
+
+// OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
+const ATTRIBUTION =
+  '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+function boundsOf(region: MapRegion): LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
+
+/** The one place of single-place mode: its pin shows its title, and nothing more. */
+function SinglePlaceMarker({ place }: { place: SinglePlace }) {
+  const eventHandlers = useMemo(
+    () => ({
+      add: (event: LeafletEvent) => {
+        (event.target as LeafletMarker).getElement()?.setAttribute('aria-label', place.title);
+      },
+    }),
+    [place.title],
+  );
+  return (
+    <Marker position={[place.lat, place.lng]} icon={singlePinIcon} eventHandlers={eventHandlers}>
+      <Popup>
+        <Text style={styles.singleTitle}>{place.title}</Text>
+      </Popup>
+    </Marker>
+  );
+}
+
+/** The browser's map, on Leaflet: the same markers and callouts as on the phones. */
+export default function LeafletPlacesMap({ region, places, single }: PlacesMapViewProps) {
+  return (
+    <MapContainer
+      key={regionKey(region)}
+      bounds={boundsOf(region)}
+      style={{ width: '100%', height: '100%' }}
+    >
+      <TileLayer url={getMapTileUrl()} attribution={ATTRIBUTION} />
+      {single ? (
+        <SinglePlaceMarker place={single} />
+      ) : (
+        places.map((place) => (
+          <CustomMarker
+            key={place.clientModuleId}
+            coordinate={{ latitude: place.latitude, longitude: place.longitude }}
+            title={place.name}
+            pinColor={COLORS.purplePrimary}
+            clientModuleId={place.clientModuleId}
+          />
+        ))
+      )}
+    </MapContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  singleTitle: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.blackPrimary },
+});

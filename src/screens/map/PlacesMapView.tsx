@@ -1,0 +1,53 @@
+import { Platform, StyleSheet } from 'react-native';
+import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { Place } from '../../api/types';
+import CustomMarker from '../../components/CustomMarker';
+import { COLORS } from '../../config';
+import type { MapRegion } from '../../config/values';
+import type { SinglePlace } from './types';
+
+export interface PlacesMapViewProps {
+  region: MapRegion;
+  /** The places of the filtered mode; not drawn while `single` is set. */
+  places: Place[];
+  single: SinglePlace | null;
+}
+
+const provider = Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
+
+/** The map itself, filling its parent: a marker per place, or the one given place. */
+export default function PlacesMapView({ region, places, single }: PlacesMapViewProps) {
+  return (
+    <MapView
+      // A new region (another single place) starts the map afresh there; gestures stay free.
+      key={regionKey(region)}
+      testID="places-map"
+      provider={provider}
+      style={styles.map}
+      initialRegion={region}
+    >
+      {single ? (
+        <Marker coordinate={{ latitude: single.lat, longitude: single.lng }} title={single.title} />
+      ) : (
+        places.map((place) => (
+          <CustomMarker
+            key={place.clientModuleId}
+            coordinate={{ latitude: place.latitude, longitude: place.longitude }}
+            title={place.name}
+            pinColor={COLORS.purplePrimary}
+            clientModuleId={place.clientModuleId}
+          />
+        ))
+      )}
+    </MapView>
+  );
+}
+
+export function regionKey(region: MapRegion): string {
+  return [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].join('/');
+}
+
+const styles = StyleSheet.create({
+  map: { width: '100%', height: '100%' },
+});
