@@ -15,6 +15,7 @@ import { ReceivedState, type RequestRecord } from './receivedState';
 import { clientApiRoutes } from './routes/clientApi';
 import { devRoutes } from './routes/devRoutes';
 import { documentRoutes } from './routes/documents';
+import { reverseRoutes } from './routes/reverse';
 import type { SampleData } from './sampleData';
 
 export interface BackendOptions {
@@ -126,6 +127,7 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
     root.register(clientApiRoutes(ctx), { prefix: '/api' });
     root.register(devRoutes(ctx), { prefix: '/__dev' });
     root.register(documentRoutes(ctx));
+    root.register(reverseRoutes());
   });
   return app;
 }

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { COLORS, FONTS, FONTSIZE } from '../config';
-import ComplaintScreen from '../screens/complaint/ComplaintScreen';
+import ComplaintRoute from '../screens/complaint/ComplaintRoute';
 import NewsDetailScreen from '../screens/home/NewsDetailScreen';
 import RssNewsDetailScreen from '../screens/home/RssNewsDetailScreen';
 import InformationDetailsScreen from '../screens/information/InformationDetailsScreen';
@@ -80,7 +80,7 @@ export default function RootNavigator() {
         component={SettingsReadOnlyScreen}
         options={({ route }) => ({ title: route.params.header })}
       />
-      <Stack.Screen name="Complaint" component={ComplaintScreen} options={{ title: '' }} />
+      <Stack.Screen name="Complaint" component={ComplaintRoute} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }
