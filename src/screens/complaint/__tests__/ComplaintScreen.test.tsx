@@ -14,7 +14,6 @@ import { renderComplaint } from '../testing/renderComplaint';
 const picker = jest.mocked(ImagePicker);
 const location = jest.mocked(Location);
 
-const GRANTED = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as const;
 const DENIED = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
 const PHOTO = { canceled: false, assets: [{ uri: 'file:///photos/laterne.jpg' }] } as never;
 const NOTE = 'Bitte Beachten Sie:';
