@@ -116,3 +116,34 @@ jest.mock('stringify-entities', () => ({
   stringifyEntities: (text: string) => text,
   stringifyEntitiesLight: (text: string) => text,
 }));
+
+// expo-file-system's native side is absent; files are kept in memory by the tests.
+jest.mock('expo-file-system', () => require('./src/testing/fileSystemMock'));
+
+// The pickers, the camera and the location service are the system's; tests play
+// their answers. By default every permission is granted and nothing is picked.
+jest.mock('expo-image-picker', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const cancelled = { canceled: true, assets: null };
+  return {
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => granted),
+    requestCameraPermissionsAsync: jest.fn(async () => granted),
+    launchImageLibraryAsync: jest.fn(async () => cancelled),
+    launchCameraAsync: jest.fn(async () => cancelled),
+  };
+});
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 52.52, longitude: 9.85, accuracy: 20 },
+    timestamp: 0,
+  })),
+  reverseGeocodeAsync: jest.fn(async () => []),
+}));

@@ -16,6 +16,7 @@ import { clientApiRoutes } from './routes/clientApi';
 import { devRoutes } from './routes/devRoutes';
 import { documentRoutes } from './routes/documents';
 import { tileRoutes } from './routes/tiles';
+import { reverseRoutes } from './routes/reverse';
 import type { SampleData } from './sampleData';
 
 export interface BackendOptions {
@@ -128,6 +129,7 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
     root.register(devRoutes(ctx), { prefix: '/__dev' });
     root.register(documentRoutes(ctx));
     root.register(tileRoutes());
+    root.register(reverseRoutes());
   });
   return app;
 }

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { COLORS, FONTS, FONTSIZE } from '../config';
 import type { ThemeColors } from '../config/theme';
 import { useThemeColors } from '../config/useThemeColors';
-import ComplaintScreen from '../screens/complaint/ComplaintScreen';
+import ComplaintRoute from '../screens/complaint/ComplaintRoute';
 import NewsDetailScreen from '../screens/home/NewsDetailScreen';
 import RssNewsDetailScreen from '../screens/home/RssNewsDetailScreen';
 import InformationDetailsScreen from '../screens/information/InformationDetailsScreen';
@@ -98,7 +98,7 @@ export default function RootNavigator() {
         component={SettingsReadOnlyScreen}
         options={({ route }) => ({ title: route.params.header })}
       />
-      <Stack.Screen name="Complaint" component={ComplaintScreen} options={{ title: '' }} />
+      <Stack.Screen name="Complaint" component={ComplaintRoute} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

@@ -31,6 +31,7 @@ function queueKey(request: DialogRequest) {
 
 function DialogView({ request }: { request: DialogRequest }) {
   const firstButton = useRef<View>(null);
+  const dialog = useRef<View>(null);
   const titleId = `dialog-title-${queueKey(request)}`;
   const messageId = `dialog-message-${queueKey(request)}`;
 
@@ -43,6 +44,24 @@ function DialogView({ request }: { request: DialogRequest }) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && request.cancelable) dismissDialog(request);
+      if (event.key === 'Tab') keepFocusInside(event);
+    };
+    // The page behind a modal dialog is out of reach: Tab cycles through the buttons.
+    const keepFocusInside = (event: KeyboardEvent) => {
+      const element = dialog.current as unknown as HTMLElement | null;
+      const buttons = Array.from(element?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+      if (buttons.length === 0) return;
+      const first = buttons[0];
+      const last = buttons[buttons.length - 1];
+      const active = document.activeElement;
+      const outside = !element?.contains(active);
+      if (event.shiftKey && (active === first || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -62,6 +81,7 @@ function DialogView({ request }: { request: DialogRequest }) {
         onPress={() => request.cancelable && dismissDialog(request)}
       />
       <View
+        ref={dialog}
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}

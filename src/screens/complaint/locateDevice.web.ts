@@ -1,0 +1,59 @@
+import { reverseGeocodingAnswerSchema } from '../../api/schema/complaint';
+import { getReverseGeocodingUrl } from '../../config/values';
+import type { Coordinates, FoundAddress } from './locateDevice';
+
+export type { Coordinates, FoundAddress } from './locateDevice';
+
+// Browser form: the position from the browser's geolocation, the address from a
+// Nominatim-compatible reverse-geocoding service (the browser has none of its own).
+
+export async function requestLocationPermission(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    return status?.state !== 'denied';
+  } catch {
+    // No permissions interface: the browser asks when the position is requested.
+    return true;
+  }
+}
+
+export function currentPosition(): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => reject(new Error(error.message)),
+      { enableHighAccuracy: false, maximumAge: 0 },
+    );
+  });
+}
+
+/** Builds the lookup address from the configured service; only numbers go into the query. */
+export function reverseGeocodingRequestUrl(position: Coordinates): string {
+  const url = new URL(getReverseGeocodingUrl());
+  url.searchParams.set('format', 'jsonv2');
+  url.searchParams.set('lat', position.latitude.toFixed(6));
+  url.searchParams.set('lon', position.longitude.toFixed(6));
+  url.searchParams.set('addressdetails', '1');
+  url.searchParams.set('accept-language', 'de');
+  return url.toString();
+}
+
+export async function lookUpAddress(position: Coordinates): Promise<FoundAddress | undefined> {
+  if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) {
+    return undefined;
+  }
+  const response = await fetch(reverseGeocodingRequestUrl(position), {
+    headers: { Accept: 'application/json' },
+  });
+  if (!response.ok) throw new Error(`reverse geocoding failed: ${response.status}`);
+  const answer = reverseGeocodingAnswerSchema.safeParse(await response.json());
+  const address = answer.success ? answer.data.address : undefined;
+  if (!address) return undefined;
+  return {
+    street: address.road ?? null,
+    houseNo: address.house_number ?? null,
+    zip: address.postcode ?? null,
+    city: address.city ?? address.town ?? address.village ?? null,
+  };
+}
