@@ -3,6 +3,8 @@ import type { z } from 'zod';
 import { CLIENT_ID } from '../config/values';
 import { HttpMethod } from './apiCaller';
 import type { ApiRequest } from './apiCaller';
+import { serviceModulesSchema } from './schema/services';
+import { settingsModuleDetailsSchema, settingsModulesSchema } from './schema/settings';
 import type { ClientProfile, InformationModule, LogEvent, NewsCategory, NewsItem } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
@@ -28,10 +30,10 @@ export const requests = {
   activeMapCategories: <T = unknown>() => get<T>(`${client()}/active-map-categories`),
   activeFilteredPlaces: <T = unknown>(parameters: string) =>
     get<T>(`${client()}/active-filtered-places?parameters=${encodeURIComponent(parameters)}`),
-  activeServiceModules: <T = unknown>() => get<T>(`${client()}/active-service-modules`),
-  activeSettingsModules: <T = unknown>() => get<T>(`${client()}/active-settings-modules`),
-  settingsModule: <T = unknown>(clientModuleId: number) =>
-    get<T>(`${client()}/active-settings-modules/${clientModuleId}`),
+  activeServiceModules: () => get(`${client()}/active-service-modules`, serviceModulesSchema),
+  activeSettingsModules: () => get(`${client()}/active-settings-modules`, settingsModulesSchema),
+  settingsModule: (clientModuleId: number) =>
+    get(`${client()}/active-settings-modules/${clientModuleId}`, settingsModuleDetailsSchema),
   logEvent: (event: LogEvent): ApiRequest<unknown> => ({
     method: HttpMethod.POST,
     url: 'api/defects/log',

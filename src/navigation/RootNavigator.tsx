@@ -42,12 +42,12 @@ export default function RootNavigator() {
       <Stack.Screen
         name="ServiceWebView"
         component={ServiceWebViewScreen}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({ title: route.params?.title })}
       />
       <Stack.Screen
         name="SettingsWebView"
         component={SettingsWebViewScreen}
-        options={({ route }) => ({ title: route.params.header })}
+        options={({ route }) => ({ title: route.params?.header })}
       />
       <Stack.Screen
         name="NestedList"
@@ -78,7 +78,7 @@ export default function RootNavigator() {
       <Stack.Screen
         name="SettingsReadOnly"
         component={SettingsReadOnlyScreen}
-        options={({ route }) => ({ title: route.params.header })}
+        options={({ route }) => ({ title: route.params?.header })}
       />
       <Stack.Screen name="Complaint" component={ComplaintScreen} options={{ title: '' }} />
     </Stack.Navigator>
