@@ -10,9 +10,9 @@ import { id, listOf, optionalText, text } from './primitives';
 export const settingsModuleSchema = z.object({
   clientModuleId: id,
   moduleName: text,
-  isLinkUrl: z.unknown(),
+  isLinkUrl: z.unknown().optional(),
   link: optionalText,
-  isTextUrl: z.unknown(),
+  isTextUrl: z.unknown().optional(),
   text: optionalText,
   title: optionalText,
 });
