@@ -71,9 +71,10 @@ export const serviceModuleShape: Shape<ServiceModule> = {
 export const settingsModuleShape: Shape<SettingsModule> = {
   clientModuleId: req('integer'),
   moduleName: req('string'),
-  isLinkUrl: opt('boolean'),
+  // Flags may come as other values than booleans; the app reads them by its own rules.
+  isLinkUrl: opt('unknown'),
   link: opt('string'),
-  isTextUrl: opt('boolean'),
+  isTextUrl: opt('unknown'),
   text: opt('string'),
   title: opt('string'),
 };

@@ -204,6 +204,36 @@ describe('the sample data covers', () => {
     );
     expect(modules.some((m) => !m.isLinkUrl && !m.isTextUrl && m.text === '')).toBe(true);
   });
+
+  test('settings modules for the page choice: both flags, flags that are not booleans, no address', () => {
+    const modules = data.settingsModules;
+    // Both flags true: the link wins over the text address.
+    expect(
+      modules.some((m) => m.isLinkUrl === true && m.isTextUrl === true && m.link !== m.text),
+    ).toBe(true);
+    // A truthy isLinkUrl that is not the boolean true does not count; a truthy isTextUrl does.
+    expect(
+      modules.some(
+        (m) =>
+          m.isLinkUrl &&
+          m.isLinkUrl !== true &&
+          m.isTextUrl &&
+          m.isTextUrl !== true &&
+          given(m.link) &&
+          given(m.text) &&
+          m.link !== m.text,
+      ),
+    ).toBe(true);
+    // A web module without an address.
+    expect(modules.some((m) => m.isLinkUrl === true && !given(m.link))).toBe(true);
+  });
+
+  test('services whose names the search tells apart', () => {
+    const names = data.services.map((s) => s.moduleName ?? '');
+    expect(names.filter((n) => n.toUpperCase().includes('BAU')).length).toBeGreaterThan(0);
+    expect(names.some((n) => n.includes('Straße'))).toBe(true);
+    expect(data.services.some((s) => s.link === '')).toBe(true);
+  });
 });
 
 describe('every address on the stand-in that the sample data names is served', () => {

@@ -11,6 +11,8 @@ import {
 } from './schema/home';
 import { informationModuleDetailsSchema, informationModuleListSchema } from './schema/information';
 import { mapCategoriesSchema, placesSchema } from './schema/map';
+import { serviceModulesSchema } from './schema/services';
+import { settingsModuleDetailsSchema, settingsModulesSchema } from './schema/settings';
 import type { LogEvent } from './types';
 
 // The endpoint catalogue. Ids come in as numbers that have already passed
@@ -45,10 +47,10 @@ export const requests = {
       }`,
       placesSchema,
     ),
-  activeServiceModules: <T = unknown>() => get<T>(`${client()}/active-service-modules`),
-  activeSettingsModules: <T = unknown>() => get<T>(`${client()}/active-settings-modules`),
-  settingsModule: <T = unknown>(clientModuleId: number) =>
-    get<T>(`${client()}/active-settings-modules/${clientModuleId}`),
+  activeServiceModules: () => get(`${client()}/active-service-modules`, serviceModulesSchema),
+  activeSettingsModules: () => get(`${client()}/active-settings-modules`, settingsModulesSchema),
+  settingsModule: (clientModuleId: number) =>
+    get(`${client()}/active-settings-modules/${clientModuleId}`, settingsModuleDetailsSchema),
   logEvent: (event: LogEvent): ApiRequest<unknown> => ({
     method: HttpMethod.POST,
     url: 'api/defects/log',

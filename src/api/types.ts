@@ -7,6 +7,8 @@ import type {
   moduleSectionSchema,
 } from './schema/information';
 import type { mapCategorySchema, placeSchema } from './schema/map';
+import type { serviceModuleSchema } from './schema/services';
+import type { settingsModuleDetailsSchema, settingsModuleSchema } from './schema/settings';
 
 // Payload types of the municipality backend. Field names are the backend's own
 // (`titel`, `clientname`, `logo_data`), so they stay exactly as delivered.
@@ -59,26 +61,13 @@ export type MapCategory = z.output<typeof mapCategorySchema>;
 export type Place = z.output<typeof placeSchema>;
 
 /** An online service of the Service tab. */
-export interface ServiceModule {
-  clientModuleId: number;
-  moduleName: string;
-  link?: string | null;
-}
+export type ServiceModule = z.output<typeof serviceModuleSchema>;
 
 /** A settings module of the More tab: a web page (`isLinkUrl`, `isTextUrl`) or a read-only HTML text. */
-export interface SettingsModule {
-  clientModuleId: number;
-  moduleName: string;
-  isLinkUrl?: boolean | null;
-  link?: string | null;
-  /** When true, `text` holds a web address rather than HTML. */
-  isTextUrl?: boolean | null;
-  text?: string | null;
-  title?: string | null;
-}
+export type SettingsModule = z.output<typeof settingsModuleSchema>;
 
 /** A settings module requested on its own; the app reads only `text`. */
-export type SettingsModuleDetails = SettingsModule;
+export type SettingsModuleDetails = z.output<typeof settingsModuleDetailsSchema>;
 
 /** The device registration that the app posts for push notifications. */
 export interface DeviceState {

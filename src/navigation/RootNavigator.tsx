@@ -62,12 +62,12 @@ export default function RootNavigator() {
       <Stack.Screen
         name="ServiceWebView"
         component={ServiceWebViewScreen}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({ title: route.params?.title })}
       />
       <Stack.Screen
         name="SettingsWebView"
         component={SettingsWebViewScreen}
-        options={({ route }) => ({ title: route.params.header })}
+        options={({ route }) => ({ title: route.params?.header })}
       />
       {/* The screen sets its own title; a reloaded address may bring no parameters. */}
       <Stack.Screen name="NestedList" component={NestedListScreen} options={{ title: '' }} />
@@ -96,7 +96,7 @@ export default function RootNavigator() {
       <Stack.Screen
         name="SettingsReadOnly"
         component={SettingsReadOnlyScreen}
-        options={({ route }) => ({ title: route.params.header })}
+        options={({ route }) => ({ title: route.params?.header })}
       />
       <Stack.Screen name="Complaint" component={ComplaintRoute} options={{ title: '' }} />
     </Stack.Navigator>

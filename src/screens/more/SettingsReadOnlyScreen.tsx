@@ -1,5 +1,65 @@
-import ComingSoon from '../../components/ComingSoon';
+import { useLayoutEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function SettingsReadOnlyScreen() {
-  return <ComingSoon />;
+import CustomSpinner from '../../components/CustomSpinner';
+import Fallback from '../../components/Fallback';
+import FloatingSlider from '../../components/FloatingSlider';
+import HtmlText from '../../components/HtmlText';
+import ListRefreshButton from '../../components/ListRefreshButton';
+import { COLORS, STANDARD_SPACING } from '../../config';
+import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
+import { useSettingsText } from './useSettingsText';
+
+export const BODY_FONT_SIZE = 14;
+export const NO_CONTENT = 'Es gibt keinen Content für diesen Bereich';
+
+/** A settings module's text from the backend, with the font-size control. */
+export default function SettingsReadOnlyScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'SettingsReadOnly'>) {
+  // In the browser the route can be reopened from its address, possibly without parameters.
+  const { clientModuleId, header = '' }: Partial<RootStackParamList['SettingsReadOnly']> =
+    route.params ?? {};
+  const { text, isLoading, refresh } = useSettingsText(clientModuleId);
+  const [fontScale, setFontScale] = useState(1);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: header, headerTintColor: COLORS.greyPrimary });
+  }, [navigation, header]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.screen}>
+        <CustomSpinner isLoading />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, styles.page]}>
+      <ListRefreshButton refreshing={false} onRefresh={refresh} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+      >
+        {text ? (
+          <HtmlText content={text} fontSize={BODY_FONT_SIZE * fontScale} />
+        ) : (
+          <Fallback message={NO_CONTENT} />
+        )}
+      </ScrollView>
+      <View style={styles.sliderArea}>
+        <FloatingSlider handleFontSize={setFontScale} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  page: { padding: STANDARD_SPACING.standardScreenPadding, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingBottom: 10 },
+  sliderArea: { justifyContent: 'flex-end', paddingBottom: 30 },
+});

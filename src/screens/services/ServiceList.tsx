@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { ServiceModule } from '../../api/types';
+import ListRefreshButton from '../../components/ListRefreshButton';
+import NavigationListItem from '../../components/NavigationListItem';
+import { COLORS } from '../../config';
+
+type Props = {
+  data: ServiceModule[];
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** A screen reader needs a name even where the backend sent none. */
+const UNNAMED_SERVICE = 'Service ohne Namen';
+
+/** The services as rows; a press opens the service's page inside the app. */
+export default function ServiceList({ data, refreshing, onRefresh }: Props) {
+  const navigation = useNavigation();
+
+  const onPressHandler = (link: string | null | undefined, title: string) => {
+    navigation.navigate('ServiceWebView', { link: link ?? '', title });
+  };
+
+  return (
+    <View style={styles.container}>
+      <ListRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      <FlatList
+        data={data}
+        keyExtractor={(item) => String(item.clientModuleId)}
+        renderItem={({ item }) => {
+          const title = item.moduleName ?? '';
+          return (
+            <NavigationListItem
+              title={title}
+              accessibilityLabel={title || UNNAMED_SERVICE}
+              onPress={() => onPressHandler(item.link, title)}
+            />
+          );
+        }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  list: { flex: 1, backgroundColor: COLORS.white },
+});
