@@ -1,6 +1,8 @@
 // Metro settings of the app. The web benchmark unpacks Expo's blank template
 // under bench/web/template to build it beside this app; the app's own bundle
 // must never see those files.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,6 +21,18 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = getTransformOptions ? await getTransformOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// zod's index re-exports its translations of error messages into every
+// language; only English is kept (see config/zodLocales.js).
+const zodLocales = path.join(__dirname, 'config', 'zodLocales.js');
+const zodFolder = /[/\\]node_modules[/\\]zod[/\\]/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && zodFolder.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
