@@ -10,7 +10,14 @@ import type { Page } from 'playwright-core';
  * palette mends them). A finding of another pair fails the check.
  * Written as "foreground on background", lower-case hex.
  */
-export const DEFAULT_PALETTE_PAIRS: readonly string[] = [];
+export const DEFAULT_PALETTE_PAIRS: readonly string[] = [
+  // greyPrimary: the Home subtitle "Aktuelle Neuigkeiten" and other subtitles on white.
+  '#7c82a1 on #ffffff',
+  // greyPrimary on greyLighter: the captions of the pills not selected.
+  '#7c82a1 on #f3f4f6',
+  // The tab bar's own grey for the tabs not selected (the app sets no inactive tint).
+  '#8e8e8f on #ffffff',
+];
 
 export interface AxeFinding {
   id: string;

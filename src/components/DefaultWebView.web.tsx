@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS, FONTS, STANDARD_SPACING } from '../config';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import { isWebAddress } from './webAddress';
@@ -10,6 +11,7 @@ type Props = {
 };
 
 export const MISSING_URL_MESSAGE = 'Keine URL hinterlegt';
+export const OPEN_IN_NEW_TAB = 'Seite in neuem Tab öffnen';
 
 // The page may run its scripts, send its forms and open links in a new tab,
 // but neither navigate the app away nor put dialogs over it.
@@ -53,12 +55,34 @@ export default function DefaultWebView({ url }: Props) {
         onError={finish}
       />
       <CustomSpinner isLoading={load.isLoading} />
+      {/* A page that refuses to be framed can still be read; and Tab leaves the frame to a
+          stop of the app's own, from where it goes on round the app instead of back into it. */}
+      <View style={styles.bar}>
+        <a href={address} target="_blank" rel="noopener noreferrer" style={linkStyle}>
+          <Text style={styles.link}>{OPEN_IN_NEW_TAB}</Text>
+        </a>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  bar: {
+    paddingVertical: STANDARD_SPACING.standardComponentPadding,
+    paddingHorizontal: STANDARD_SPACING.standardScreenPadding,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.greyLighter,
+    backgroundColor: COLORS.white,
+  },
+  link: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.purplePrimary,
+    textDecorationLine: 'underline',
+  },
 });
+
+const linkStyle = { alignSelf: 'flex-start', textDecoration: 'none' } as const;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PointerEvent } from 'react-native';
 
-import { COLORS } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
 import type { FontScaleSliderProps } from './FontScaleSlider';
 
@@ -90,7 +89,7 @@ export default function FontScaleSlider({
       style={styles.slider}
       {...webProps}
     >
-      <View ref={track} style={styles.track}>
+      <View ref={track} style={[styles.track, { backgroundColor: colors.greyLight }]}>
         <View
           style={[styles.filled, { width: `${fraction * 100}%`, backgroundColor: colors.purple }]}
         />
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     marginHorizontal: THUMB / 2,
     cursor: 'pointer',
   },
-  track: { height: 4, borderRadius: 2, backgroundColor: COLORS.greyLight, overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   filled: { height: 4 },
   thumb: {
     position: 'absolute',

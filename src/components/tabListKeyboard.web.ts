@@ -30,7 +30,8 @@ export function tabListKeyProps() {
  */
 export function tabKeyProps(select: () => void, isSelected: boolean) {
   return {
-    focusable: isSelected,
+    // Pressable sets a tab index of its own, so `focusable` would not take it out.
+    tabIndex: isSelected ? (0 as const) : (-1 as const),
     onKeyDown: (event: KeyEvent) => {
       if (!isSpaceKey(event.key)) return;
       event.preventDefault();

@@ -31,18 +31,17 @@ export default function ScreenFocusLayout({ children, holdsNavigator }: ScreenFo
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     node.inert = !isFocused;
+    // One main landmark: the screen in view. Set on the element itself: a role
+    // prop would change the element's tag and so mount the whole screen afresh.
+    if (isFocused && !holdsNavigator) node.setAttribute('role', 'main');
+    else node.removeAttribute('role');
     if (!isFocused || holdsNavigator) return;
     const previous = lastFocused.current;
     return focusWhenShown(previous && previous.isConnected ? previous : null);
   }, [isFocused, holdsNavigator]);
 
   return (
-    <View
-      ref={ref}
-      style={styles.screen}
-      // One main landmark: the screen in view.
-      role={isFocused && !holdsNavigator ? 'main' : undefined}
-    >
+    <View ref={ref} style={styles.screen}>
       {children}
     </View>
   );

@@ -48,4 +48,18 @@ describe('DefaultWebView (web)', () => {
     await act(() => frame().props.onError());
     expect(overlay()).toBeNull();
   });
+
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['javascript:alert(1)', null],
+  ])('offers %p in a new tab only when it is a web address', async (url, href) => {
+    await render(<DefaultWebView url={url} />);
+    const link = screen.container.queryAll((node) => node.type === 'a')[0];
+    if (href === null) {
+      expect(link).toBeUndefined();
+      return;
+    }
+    expect(link.props).toMatchObject({ href, target: '_blank', rel: 'noopener noreferrer' });
+    expect(screen.getByText('Seite in neuem Tab öffnen')).toBeTruthy();
+  });
 });

@@ -1,4 +1,13 @@
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClientProfile } from '../../api/types';
@@ -51,7 +60,7 @@ export default function HomeScreen() {
     <View testID="home-screen" style={[styles.screen, compact ? null : padding]}>
       {compact ? (
         // Header and pills scroll away with the content, which keeps the window's height.
-        <ScrollView contentContainerStyle={padding}>
+        <ScrollView testID="home-scroll" contentContainerStyle={padding}>
           {header}
           <View style={{ height: height - insets.top }}>
             <HomeContent home={home} />
@@ -70,12 +79,20 @@ export default function HomeScreen() {
   );
 }
 
+/**
+ * In the browser the texts are never narrower than their longest word, so that
+ * a narrow window shrinks the logo rather than break "Halvorstede" in two.
+ * (CSS knows that width; on phones the smaller logo of a compact window does.)
+ */
+const keepWordsWhole =
+  Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
+
 function HomeHeader({ profile, logoSize }: { profile: ClientProfile | null; logoSize: number }) {
   const colors = useThemeColors();
   const logo = base64PictureAddress(profile?.logo_data);
   return (
     <View style={styles.header}>
-      <View style={styles.headerText}>
+      <View style={[styles.headerText, keepWordsWhole]}>
         <Text
           // An empty title is no heading: it has nothing to say yet.
           accessibilityRole={profile?.clientname ? 'header' : undefined}
@@ -100,7 +117,7 @@ function HomeHeader({ profile, logoSize }: { profile: ClientProfile | null; logo
       {profile && logo ? (
         <Image
           source={{ uri: logo }}
-          style={[styles.logo, { width: logoSize, height: logoSize }]}
+          style={[styles.logo, { width: logoSize }]}
           accessibilityLabel={`Logo ${profile.clientname}`}
           accessibilityRole="image"
         />
@@ -131,13 +148,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: STANDARD_SPACING.standardComponentMargin,
   },
-  headerText: { flexShrink: 1, justifyContent: 'center', marginRight: 8 },
+  // The texts take what the logo leaves; the logo gives way first when space is short.
+  headerText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   title: {
     fontFamily: FONTS.regular,
     color: COLORS.blackPrimary,
     paddingBottom: STANDARD_SPACING.standardComponentPadding,
   },
   subTitle: { fontFamily: FONTS.regular },
-  logo: { borderRadius: 8, flexShrink: 0 },
+  logo: { borderRadius: 8, flexShrink: 1, aspectRatio: 1 },
   content: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
 import type { NewsCategory } from '../../../api/types';
@@ -85,25 +85,44 @@ describe('HomeScreen, first showing', () => {
     expect(await screen.findByText('Aktuelle Neuigkeiten')).toBeTruthy();
   });
 
-  it.each([
-    ['with logo_data', profile, 0, true],
-    ['without logo_data', { clientname: 'Halvorstede' }, 20, false],
-  ])('header %s: top padding and logo', async (_case, client, paddingTop, hasLogo) => {
-    backend.on(CATEGORIES, [news]).on(CLIENT, client).on(newsOf(12), []);
-    await showHome();
-    await settle();
-    const logo = screen.queryByLabelText('Logo Halvorstede');
-    expect(Boolean(logo)).toBe(hasLogo);
-    if (logo) {
-      expect(logo.props.source).toEqual({ uri: `data:image/jpeg;base64,${profile.logo_data}` });
-      expect(StyleSheet.flatten(logo.props.style)).toMatchObject({
-        width: 100,
-        height: 100,
-        borderRadius: 8,
+  describe.each([
+    ['a phone window at normal text size', { width: 390, height: 844, fontScale: 1 }, 100, false],
+    ['the largest text sizes', { width: 390, height: 844, fontScale: 2 }, 48, true],
+    ['a 200 % browser zoom', { width: 195, height: 422, fontScale: 1 }, 48, true],
+  ])('in %s', (_window, size, logoSize, scrolls) => {
+    const original = Dimensions.get('window');
+    beforeEach(() => act(() => Dimensions.set({ window: { ...original, ...size } })));
+    afterEach(() => act(() => Dimensions.set({ window: original })));
+
+    it.each([
+      ['with logo_data', profile, 0, true],
+      ['without logo_data', { clientname: 'Halvorstede' }, 20, false],
+    ])('header %s: top padding and logo', async (_case, client, paddingTop, hasLogo) => {
+      backend.on(CATEGORIES, [news]).on(CLIENT, client).on(newsOf(12), []);
+      await showHome();
+      await settle();
+      const logo = screen.queryByLabelText('Logo Halvorstede');
+      expect(Boolean(logo)).toBe(hasLogo);
+      if (logo) {
+        expect(logo.props.source).toEqual({ uri: `data:image/jpeg;base64,${profile.logo_data}` });
+        expect(StyleSheet.flatten(logo.props.style)).toMatchObject({
+          width: logoSize,
+          aspectRatio: 1,
+          borderRadius: 8,
+        });
+      }
+      // A compact window lets header and pills scroll away with the content.
+      const scroller = screen.queryByTestId('home-scroll');
+      expect(Boolean(scroller)).toBe(scrolls);
+      const padded = scroller
+        ? scroller.props.contentContainerStyle
+        : screen.getByTestId('home-screen').props.style;
+      expect(StyleSheet.flatten(padded)).toMatchObject({
+        paddingTop,
+        paddingLeft: 20,
+        paddingRight: 20,
       });
-    }
-    const style = StyleSheet.flatten(screen.getByTestId('home-screen').props.style);
-    expect(style).toMatchObject({ paddingTop, paddingLeft: 20, paddingRight: 20 });
+    });
   });
 
   it('leaves an empty Home without overlay when the categories request fails', async () => {
