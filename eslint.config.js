@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'bench/web/template/*',
       'bench/output/*',
       'e2e/output/*',
+      // local caches and scratch clones
+      '.tmp/*',
     ],
   },
   {

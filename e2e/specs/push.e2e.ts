@@ -67,8 +67,14 @@ describe('push in the browser', () => {
     assert.ok(scripts.length > 0, `no scripts in ${E2E_DIST}`);
     for (const file of scripts) {
       const source = fs.readFileSync(file, 'utf8');
-      // Texts only the notification library's token code holds.
-      for (const marker of ['vapidPublicKey', 'ExpoPushTokenManager']) {
+      // Texts only the notification library holds: its entry's Expo Go warning,
+      // its foreground handler's event and its token code.
+      for (const marker of [
+        'functionality is not fully supported in Expo Go',
+        'onHandleNotification',
+        'vapidPublicKey',
+        'ExpoPushTokenManager',
+      ]) {
         assert.ok(!source.includes(marker), `${path.basename(file)} holds "${marker}"`);
       }
     }
