@@ -6,6 +6,7 @@ import HomeScreen from '../screens/home/HomeScreen';
 import InformationScreen from '../screens/information/InformationScreen';
 import SettingsScreen from '../screens/more/SettingsScreen';
 import ServicesScreen from '../screens/services/ServicesScreen';
+import { tabScreenLayout } from './FaultBoundaries';
 import TabBarIcon from './TabBarIcon';
 import type { BottomTabParamList } from './types';
 
@@ -15,6 +16,7 @@ export default function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TINTCOLORS.tintColorPurplePrimary,
