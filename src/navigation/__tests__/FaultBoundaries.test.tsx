@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Text } from 'react-native';
 
 import { logEventToBackend } from '../../api/logEventToBackend';
 import { forgetReportedRenderFaults } from '../../components/reportRenderFault';
+import { NavigationFaultBoundary } from '../FaultBoundaries';
 import RootNavigator from '../RootNavigator';
 import type { RootStackParamList } from '../types';
 
@@ -126,5 +129,44 @@ describe('fault boundaries around the screens', () => {
     const messages = loggedMessages();
     expect(messages).toHaveLength(10);
     expect(new Set(messages).size).toBe(10);
+  });
+});
+
+describe('fault boundary around the navigation', () => {
+  // Drawn beside the navigator, as a header is: a fault there is outside every screen.
+  function Beside({ value }: { value: unknown }) {
+    return <Text>{value as string}</Text>;
+  }
+  const Stack = createNativeStackNavigator<{ HomeScreen: undefined; Other: undefined }>();
+  const Plain = () => <Text>plain</Text>;
+
+  it('starts the navigation afresh on Home', async () => {
+    const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+    const tree = (value: unknown) => (
+      <NavigationContainer ref={navigation}>
+        <NavigationFaultBoundary>
+          <Stack.Navigator>
+            <Stack.Screen name="HomeScreen" component={Plain} />
+            <Stack.Screen name="Other" component={Plain} />
+          </Stack.Navigator>
+          <Beside value={value} />
+        </NavigationFaultBoundary>
+      </NavigationContainer>
+    );
+    const { rerender } = await render(tree('beside'));
+    await act(() => (navigation.current?.navigate as (name: string) => void)('Other'));
+    expect(navigation.current?.getRootState()?.index).toBe(1);
+
+    await rerender(tree(AN_OBJECT));
+    expect(await screen.findByText(MESSAGE)).toBeTruthy();
+    expect(loggedMessages()).toEqual([expect.stringContaining('| navigation |')]);
+
+    await rerender(tree('beside'));
+    fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
+    expect(await screen.findByText('beside')).toBeTruthy();
+    expect(navigation.current?.getRootState()).toMatchObject({
+      index: 0,
+      routes: [{ name: 'HomeScreen' }],
+    });
   });
 });
