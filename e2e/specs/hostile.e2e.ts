@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL, devFault, openApp, useBrowser } from '../support';
+import { E2E_BACKEND_URL, devFault, devReset, openApp, useBrowser } from '../support';
 
 // The Home road against answers a broken or hostile backend may send, each
 // served by the stand-in as a 200 with the given body: every case leaves an
@@ -28,8 +28,9 @@ const answerWith = (path: string, payload: unknown) =>
   devFault({ path, status: 200, body: { success: true, message: 'OK', payload } });
 
 const pills = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
+// A deep link draws the Home beneath the detail, each with its own overlay.
 const overlayGone = (page: Page) =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
 
 async function requestsTo(path: string): Promise<number> {
   const records = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
@@ -129,7 +130,7 @@ describe('News detail under a slow or wrong answer', () => {
   it('shows the overlay and the back button while the item loads, and can be left', async () => {
     await devFault({ path: ITEM_12, delayMs: 10_000 });
     await openApp(b.page, '/news?newsId=12&clientModuleId=3');
-    await b.page.getByTestId('loading-overlay').waitFor();
+    await b.page.getByTestId('loading-overlay').last().waitFor();
     await b.page.getByRole('button', { name: 'Zurück' }).first().click();
     await b.page.getByRole('heading', { name: 'Stadt Halvorstede' }).waitFor();
   });
@@ -144,5 +145,24 @@ describe('News detail under a slow or wrong answer', () => {
       return element.getBoundingClientRect().width;
     });
     assert.ok(width <= 390, `picture ${width} px wide on a 390 px screen`);
+  });
+
+  it('draws a text nested 3000 levels deep, and a 2 MB text after its overlay', async () => {
+    const deep = `${'<div>'.repeat(3000)}tief unten${'</div>'.repeat(3000)}`;
+    await answerWith(ITEM_12, { ...markt, text: deep });
+    await openApp(b.page, '/news?newsId=12&clientModuleId=3');
+    await b.page.getByText('tief unten').waitFor();
+    await b.page.getByRole('heading', { name: markt.titel }).waitFor();
+
+    const long = `<p>${'Sehr lange Meldung. '.repeat(100_000)}</p><p>Ende der Meldung</p>`;
+    await devReset();
+    await answerWith(ITEM_12, { ...markt, text: long });
+    await openApp(b.page, '/news?newsId=12&clientModuleId=3');
+    await b.page.getByRole('heading', { name: markt.titel }).waitFor();
+    // Until the text is drawn the overlay says that something is still coming.
+    const drawn = await b.page.getByText('Ende der Meldung').count();
+    if (drawn === 0) await b.page.getByTestId('loading-overlay').last().waitFor();
+    await b.page.getByText('Ende der Meldung').waitFor({ timeout: 30_000 });
+    await overlayGone(b.page);
   });
 });
