@@ -7,7 +7,9 @@ import type { RootStackParamList } from './types';
 
 // Every screen of both navigators is drawn inside its own error boundary (the
 // navigators' `screenLayout`), so a screen added later is covered as well; the
-// whole navigation has one more around it.
+// root navigator has one more around it (its `layout`), which also covers the headers.
+// Another layout of a screen goes inside these: `stackScreenLayout({ ...args,
+// children: <Other>{args.children}</Other> })`.
 
 type LayoutArgs = {
   children: ReactElement;
@@ -39,6 +41,11 @@ export function tabScreenLayout({ children, route, navigation }: LayoutArgs) {
       {children}
     </ErrorBoundary>
   );
+}
+
+/** Around the root navigator as a whole (its headers included): its `layout`. */
+export function navigationLayout({ children }: { children: ReactNode }) {
+  return <NavigationFaultBoundary>{children}</NavigationFaultBoundary>;
 }
 
 /** Around the navigators themselves: back to Home starts the navigation afresh on the Home tab. */

@@ -14,7 +14,7 @@ import SettingsWebViewScreen from '../screens/more/SettingsWebViewScreen';
 import ServiceWebViewScreen from '../screens/services/ServiceWebViewScreen';
 import BackButton from './BackButton';
 import BottomTabNavigator from './BottomTabNavigator';
-import { NavigationFaultBoundary, stackScreenLayout } from './FaultBoundaries';
+import { navigationLayout, stackScreenLayout } from './FaultBoundaries';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,64 +34,59 @@ export const headerStyleOptions: NativeStackNavigationOptions = {
 
 export default function RootNavigator() {
   return (
-    <NavigationFaultBoundary>
-      <Stack.Navigator
-        initialRouteName="HomeScreen"
-        screenOptions={headerStyleOptions}
-        screenLayout={stackScreenLayout}
-      >
-        <Stack.Screen
-          name="HomeScreen"
-          component={BottomTabNavigator}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="ServiceWebView"
-          component={ServiceWebViewScreen}
-          options={({ route }) => ({ title: route.params.title })}
-        />
-        <Stack.Screen
-          name="SettingsWebView"
-          component={SettingsWebViewScreen}
-          options={({ route }) => ({ title: route.params.header })}
-        />
-        <Stack.Screen
-          name="NestedList"
-          component={NestedListScreen}
-          options={({ route }) => ({ title: route.params.headerTitle })}
-        />
-        <Stack.Screen
-          name="NewsDetail"
-          component={NewsDetailScreen}
-          options={{ headerShown: false, presentation: 'fullScreenModal' }}
-        />
-        <Stack.Screen
-          name="RssNewsDetail"
-          component={RssNewsDetailScreen}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="MapViewScreenWrapper"
-          component={MapViewScreenWrapper}
-          options={{ title: 'Dein Ort' }}
-        />
-        <Stack.Screen
-          name="InformationDetails"
-          component={InformationDetailsScreen}
-          options={{ title: '' }}
-        />
-        <Stack.Screen
-          name="TimeTable"
-          component={TimeTableScreen}
-          options={{ title: 'Fahrplan' }}
-        />
-        <Stack.Screen
-          name="SettingsReadOnly"
-          component={SettingsReadOnlyScreen}
-          options={({ route }) => ({ title: route.params.header })}
-        />
-        <Stack.Screen name="Complaint" component={ComplaintScreen} options={{ title: '' }} />
-      </Stack.Navigator>
-    </NavigationFaultBoundary>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={headerStyleOptions}
+      layout={navigationLayout}
+      screenLayout={stackScreenLayout}
+    >
+      <Stack.Screen
+        name="HomeScreen"
+        component={BottomTabNavigator}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ServiceWebView"
+        component={ServiceWebViewScreen}
+        options={({ route }) => ({ title: route.params.title })}
+      />
+      <Stack.Screen
+        name="SettingsWebView"
+        component={SettingsWebViewScreen}
+        options={({ route }) => ({ title: route.params.header })}
+      />
+      <Stack.Screen
+        name="NestedList"
+        component={NestedListScreen}
+        options={({ route }) => ({ title: route.params.headerTitle })}
+      />
+      <Stack.Screen
+        name="NewsDetail"
+        component={NewsDetailScreen}
+        options={{ headerShown: false, presentation: 'fullScreenModal' }}
+      />
+      <Stack.Screen
+        name="RssNewsDetail"
+        component={RssNewsDetailScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="MapViewScreenWrapper"
+        component={MapViewScreenWrapper}
+        options={{ title: 'Dein Ort' }}
+      />
+      <Stack.Screen
+        name="InformationDetails"
+        component={InformationDetailsScreen}
+        options={{ title: '' }}
+      />
+      <Stack.Screen name="TimeTable" component={TimeTableScreen} options={{ title: 'Fahrplan' }} />
+      <Stack.Screen
+        name="SettingsReadOnly"
+        component={SettingsReadOnlyScreen}
+        options={({ route }) => ({ title: route.params.header })}
+      />
+      <Stack.Screen name="Complaint" component={ComplaintScreen} options={{ title: '' }} />
+    </Stack.Navigator>
   );
 }
