@@ -15,6 +15,8 @@ export interface Fault {
 }
 
 export const MAX_DELAY_MS = 60_000;
+/** Largest fault the stand-in takes, its body included. */
+export const MAX_FAULT_BYTES = 16 * 1024 * 1024;
 
 /** Reads a fault from a request body; yields the fault or the reason it is refused. */
 export function parseFault(input: unknown): Fault | string {

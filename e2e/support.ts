@@ -61,6 +61,8 @@ export interface Fault {
   /** Path pattern of the endpoint, as the stand-in expects it. */
   path: string;
   status?: number;
+  /** The whole answer body sent with `status`, in place of the stand-in's failure envelope. */
+  body?: unknown;
   delayMs?: number;
   drop?: boolean;
 }

@@ -161,6 +161,12 @@ describe('fault injection', () => {
     expect(answer.json()).toEqual({ success: true, message: 'leer' });
   });
 
+  test('takes a body of several megabytes', async () => {
+    const body = { success: true, message: 'OK', payload: { text: 'x'.repeat(3_000_000) } };
+    expect((await injectFault({ path: CLIENT, status: 200, body })).status).toBe(201);
+    expect((await callApi(backend.url, 'GET', CLIENT)).json()).toEqual(body);
+  });
+
   test('a method limits the fault to that method', async () => {
     await injectFault({ method: 'post', path: LOG, status: 500 });
     const event = { message: 'x', logLevel: 3, sendMail: true };

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { failure } from '../envelope';
-import { parseFault } from '../faults';
+import { MAX_FAULT_BYTES, parseFault } from '../faults';
 import { isLoopback } from '../loopback';
 
 export const DEV_ENDPOINTS = {
@@ -34,7 +34,8 @@ export const devRoutes = (ctx: BackendContext) => async (app: FastifyInstance) =
   app.get('/requests', async () => state.requests);
   app.get('/faults', async () => faults.list());
 
-  app.post<{ Body: unknown }>('/faults', async (request, reply) => {
+  // A fault may carry a whole answer body, such as a news item with megabytes of text.
+  app.post<{ Body: unknown }>('/faults', { bodyLimit: MAX_FAULT_BYTES }, async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send(failure(fault));
     faults.add(fault);

@@ -11,6 +11,7 @@ import InformationScreen from '../screens/information/InformationScreen';
 import SettingsScreen from '../screens/more/SettingsScreen';
 import ServicesScreen from '../screens/services/ServicesScreen';
 import ScreenFocusLayout from './ScreenFocusLayout';
+import { tabScreenLayout } from './FaultBoundaries';
 import TabBarIcon from './TabBarIcon';
 import type { BottomTabParamList } from './types';
 
@@ -42,7 +43,12 @@ export default function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={TabBar}
-      screenLayout={({ children }) => <ScreenFocusLayout>{children}</ScreenFocusLayout>}
+      screenLayout={(args) =>
+        tabScreenLayout({
+          ...args,
+          children: <ScreenFocusLayout>{args.children}</ScreenFocusLayout>,
+        })
+      }
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TINTCOLORS.tintColorPurplePrimary,

@@ -19,6 +19,7 @@ import ServiceWebViewScreen from '../screens/services/ServiceWebViewScreen';
 import BackButton from './BackButton';
 import BottomTabNavigator from './BottomTabNavigator';
 import ScreenFocusLayout from './ScreenFocusLayout';
+import { navigationLayout, stackScreenLayout } from './FaultBoundaries';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,11 +49,17 @@ export default function RootNavigator() {
     <Stack.Navigator
       initialRouteName="HomeScreen"
       screenOptions={screenOptions}
-      screenLayout={({ route, children }) => (
-        <ScreenFocusLayout holdsNavigator={route.name === 'HomeScreen'}>
-          {children}
-        </ScreenFocusLayout>
-      )}
+      layout={navigationLayout}
+      screenLayout={(args) =>
+        stackScreenLayout({
+          ...args,
+          children: (
+            <ScreenFocusLayout holdsNavigator={args.route.name === 'HomeScreen'}>
+              {args.children}
+            </ScreenFocusLayout>
+          ),
+        })
+      }
     >
       <Stack.Screen
         name="HomeScreen"
