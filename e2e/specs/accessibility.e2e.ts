@@ -88,13 +88,20 @@ const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
     },
   },
-  ...(['Service', 'Info', 'Mehr'] as const).map((tab) => ({
+  // The other tabs' own states are checked with their screens; here each as the tab bar opens it.
+  ...(
+    [
+      ['Service', 'Abfallkalender'],
+      ['Info', 'Fahrplan'],
+      ['Mehr', 'Weitere Infos'],
+    ] as const
+  ).map(([tab, shown]) => ({
     name: `${tab} tab`,
     reach: async (page: Page) => {
       await openApp(page);
       await page.getByRole('button', { name: CARD }).waitFor();
       await bottomTabs(page).filter({ hasText: tab }).click();
-      await page.getByText('Dieser Bereich ist bald verfügbar.').first().waitFor();
+      await page.getByText(shown, { exact: true }).first().waitFor();
     },
   })),
 ];
