@@ -1,4 +1,5 @@
 import type { ApiRequest, ApiResponse } from '../../../api/apiCaller';
+import { checkEnvelope } from '../../../api/schema/checkPayload';
 
 /** Answer for a request that arrives without a payload in its envelope. */
 export const NO_PAYLOAD = Symbol('no payload');
@@ -25,6 +26,7 @@ export function deferred(): Deferred {
 /**
  * Stands in for `apiCaller` in screen tests: answers by path, records every
  * path in the order sent, and fails unknown paths as the backend would (404).
+ * Payloads pass the request's schema, as they do in `apiCaller`.
  * A responder may be a payload, NO_PAYLOAD, or a function (possibly async, possibly throwing).
  */
 export function createFakeBackend() {
@@ -49,7 +51,10 @@ export function createFakeBackend() {
         answer === NO_PAYLOAD
           ? { success: true, message: '' }
           : { payload: answer as T, success: true, message: '' };
-      return { status: 200, data };
+      return {
+        status: 200,
+        data: checkEnvelope(data, request.schema) as ApiResponse<T>['data'],
+      };
     },
   };
   return backend;

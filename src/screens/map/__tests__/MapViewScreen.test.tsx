@@ -1,9 +1,12 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Pressable, Text } from 'react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
+import { mapCategoriesSchema, placesSchema } from '../../../api/schema/map';
 import type { Place } from '../../../api/types';
 import { FilterProvider, Types, useFilter } from '../../../map';
+import { arbitraryList } from '../../../testing/payloadCases';
 import { createFakeBackend, deferred, NO_PAYLOAD } from '../../home/testing/fakeBackend';
 import type { FakeBackend } from '../../home/testing/fakeBackend';
 import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
@@ -387,5 +390,38 @@ describe('FilterModal', () => {
     await press(filterButton()!);
     expect(screen.getByText('Es gibt keine Filterkategorien.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Filter schließen' })).toBeTruthy();
+  });
+});
+
+describe('MapViewScreen, generated answers', () => {
+  it('draws a marker per usable place and a row per usable category, whatever arrives', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        arbitraryList(PLAYGROUND, CAR_PARK),
+        arbitraryList(CATEGORIES[0], CATEGORIES[1]),
+        async (places, categories) => {
+          backend.on(placesPath(''), places).on(CATEGORIES_PATH, categories);
+          const view = await showMap();
+          await settle();
+          const usablePlaces = placesSchema.safeParse(places);
+          expect(markerNames()).toEqual(
+            usablePlaces.success ? usablePlaces.data.map((p) => p.name) : [],
+          );
+          await press(filterButton()!);
+          const usable = mapCategoriesSchema.safeParse(categories);
+          const names = usable.success ? usable.data.map((c) => c.moduleName) : [];
+          const rows = screen
+            .queryAllByRole('checkbox')
+            .map((node) => String(node.props.accessibilityLabel));
+          // The list draws its first rows at once and the rest as it scrolls.
+          expect(rows).toEqual(names.slice(0, rows.length));
+          expect(rows.length).toBeGreaterThanOrEqual(Math.min(names.length, 10));
+          if (names.length === 0)
+            expect(screen.getByText('Es gibt keine Filterkategorien.')).toBeTruthy();
+          await view.unmount();
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 });
