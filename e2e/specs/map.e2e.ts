@@ -176,6 +176,14 @@ describe('Places map', () => {
     assert.equal(await row(b.page, 'Sehenswürdigkeiten').getAttribute('aria-checked'), 'false');
     assert.equal(await row(b.page, 'Spielplätze').getAttribute('aria-checked'), 'true');
     await resetButton(b.page).waitFor();
+
+    // By keyboard: Space and Enter toggle the focused row.
+    await row(b.page, 'Sehenswürdigkeiten').focus();
+    await b.page.keyboard.press('Space');
+    assert.equal(await row(b.page, 'Sehenswürdigkeiten').getAttribute('aria-checked'), 'true');
+    await waitForPins(b.page, ALL_PLACES);
+    await b.page.keyboard.press('Enter');
+    assert.equal(await row(b.page, 'Sehenswürdigkeiten').getAttribute('aria-checked'), 'false');
   });
 
   it('opens the details of a place from its callout', async () => {
