@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { LeafletEvent, Marker as LeafletMarker } from 'leaflet';
+import type { LeafletEvent, Marker as LeafletMarker, PopupEvent } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Marker, Popup } from 'react-leaflet';
@@ -27,6 +27,11 @@ export default function CustomMarker({
     () => ({
       add: (event: LeafletEvent) => {
         (event.target as LeafletMarker).getElement()?.setAttribute('aria-label', title);
+      },
+      // The callout's content stays drawn after its first opening: from then on
+      // the opening itself hands it the focus.
+      popupopen: (event: PopupEvent) => {
+        event.popup.getElement()?.querySelector<HTMLElement>('[role="button"]')?.focus();
       },
     }),
     [title],
@@ -66,7 +71,7 @@ function webKeyDown(onKey: (key: string) => void): object {
 
 function CalloutButton({ title, onPress, onClose }: CalloutButtonProps) {
   const button = useRef<View>(null);
-  // Drawn only while the callout is open: a keyboard user lands on it at once.
+  // Drawn when the callout first opens: a keyboard user lands on it at once.
   useEffect(() => {
     (button.current as unknown as HTMLElement | null)?.focus?.();
   }, []);

@@ -22,7 +22,8 @@ export default function CustomSpinner({ isLoading, textContent }: Props) {
       accessibilityLabel="Wird geladen"
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={COLORS.white} />
+      {/* The overlay is the named progress bar; the spinner inside is only its picture. */}
+      <ActivityIndicator size="large" color={COLORS.white} aria-hidden />
       {textContent ? <Text style={styles.text}>{textContent}</Text> : null}
     </View>
   );

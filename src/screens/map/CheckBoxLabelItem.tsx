@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CheckBoxMark from '../../components/CheckBoxMark';
 import { FONTS, STANDARD_SPACING } from '../../config';
@@ -47,6 +47,17 @@ export default function CheckBoxLabelItem({
   };
 
   const checked = mark === true;
+  // In the browser a check box toggles on Space as well as on Enter.
+  const spaceToggles =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== ' ' && event.key !== 'Spacebar') return;
+            event.preventDefault();
+            toggle();
+          },
+        }
+      : {};
   return (
     <Pressable
       onPress={toggle}
@@ -54,6 +65,7 @@ export default function CheckBoxLabelItem({
       aria-checked={checked}
       accessibilityLabel={moduleName}
       style={styles.row}
+      {...spaceToggles}
     >
       <CheckBoxMark value={checked} color={checkboxColor} />
       {/* A long name scrolls sideways instead of wrapping. */}

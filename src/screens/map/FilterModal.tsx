@@ -34,7 +34,13 @@ export default function FilterModal({ visible, setVisablility, checkboxes }: Fil
       : headerHeight + STANDARD_SPACING.standardComponentPadding;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="Filter"
+    >
       <View style={[styles.layer, { paddingTop: top }]} pointerEvents="box-none">
         <View style={[styles.panel, shadow]} testID="filter-panel">
           <View style={styles.controls}>

@@ -1,5 +1,5 @@
 import type { LatLngBoundsExpression, LeafletEvent, Marker as LeafletMarker } from 'leaflet';
-import { useMemo } from 'react';
+import { useInsertionEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
@@ -7,20 +7,10 @@ import CustomMarker from '../../components/CustomMarker';
 import { COLORS, FONTS, getMapTileUrl } from '../../config';
 import type { MapRegion } from '../../config/values';
 import type { PlacesMapViewProps } from './PlacesMapView';
-import { regionKey } from './PlacesMapView';
 import { singlePinIcon } from './leafletPins';
-import { LEAFLET_CSS } from './leafletStyles';
+import { regionKey } from './singlePlaceOf';
+import { putLeafletStyles } from './leafletStyleSheet';
 import type { SinglePlace } from './types';
-
-const STYLE_ID = 'leaflet-styles';
-
-// Leaflet's styles reach the page with this module, when the map is first opened.
-if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = LEAFLET_CSS;
-  document.head.appendChild(style);
-}
 
 // OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
 const ATTRIBUTION =
@@ -56,6 +46,9 @@ function SinglePlaceMarker({ place }: { place: SinglePlace }) {
 
 /** The browser's map, on Leaflet: the same markers and callouts as on the phones. */
 export default function LeafletPlacesMap({ region, places, single }: PlacesMapViewProps) {
+  // The styles come with the map's code, when the map is first opened, and are
+  // in the page before Leaflet measures its container.
+  useInsertionEffect(() => putLeafletStyles(document), []);
   return (
     <MapContainer
       key={regionKey(region)}

@@ -5,6 +5,7 @@ import type { Place } from '../../api/types';
 import CustomMarker from '../../components/CustomMarker';
 import { COLORS } from '../../config';
 import type { MapRegion } from '../../config/values';
+import { regionKey } from './singlePlaceOf';
 import type { SinglePlace } from './types';
 
 export interface PlacesMapViewProps {
@@ -42,10 +43,6 @@ export default function PlacesMapView({ region, places, single }: PlacesMapViewP
       )}
     </MapView>
   );
-}
-
-export function regionKey(region: MapRegion): string {
-  return [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].join('/');
 }
 
 const styles = StyleSheet.create({

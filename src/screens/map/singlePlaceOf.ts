@@ -1,3 +1,4 @@
+import type { MapRegion } from '../../config/values';
 import type { MapViewScreenProps, SinglePlace } from './types';
 
 function degrees(value: unknown, limit: number): number | null {
@@ -30,4 +31,9 @@ export function singlePlaceOf({
 /** The region around a single place; the two spans differ on purpose. */
 export function singlePlaceRegion(place: SinglePlace) {
   return { latitude: place.lat, longitude: place.lng, latitudeDelta: 0.09, longitudeDelta: 0.04 };
+}
+
+/** Tells two regions apart; a map drawn for another region starts afresh there. */
+export function regionKey(region: MapRegion): string {
+  return [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].join('/');
 }
