@@ -58,8 +58,17 @@ describe('defect report form', () => {
   const b = useBrowser();
 
   it('sends exactly one report with the typed values and the photo as Base64 text', async () => {
+    const scripts: string[] = [];
+    b.page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
     await openApp(b.page);
+    await bottomTabs(b.page).first().waitFor();
+    // The form, its form library and the picker come only with the form.
+    const formCode = (name: string) => /\/ComplaintScreen-[0-9a-f]+\.js$/.test(name);
+    assert.equal(scripts.filter(formCode).length, 0, scripts.join(', '));
     await openForm(b.page);
+    assert.equal(scripts.filter(formCode).length, 1, scripts.join(', '));
     await b.page.getByRole('heading', { name: 'Mängelmelder' }).waitFor();
     await fill(b.page, TYPED);
     await attachPhoto(b.page);
@@ -102,6 +111,22 @@ describe('defect report form', () => {
     assert.equal(await field(b.page, 'Email').getAttribute('aria-invalid'), 'true');
     await screenshot(b.page, 'complaint-errors');
     assert.deepEqual(await reports(), []);
+  });
+
+  it('"Foto aufnehmen" opens the browser\'s capture; "Anhang entfernen" brings the tiles back', async () => {
+    await openApp(b.page);
+    await openForm(b.page);
+    const chooser = b.page.waitForEvent('filechooser');
+    await b.page.getByRole('button', { name: 'Foto aufnehmen' }).click();
+    const picked = await chooser;
+    assert.notEqual(await picked.element().getAttribute('capture'), null);
+    await picked.setFiles(PHOTO);
+    await b.page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
+    assert.equal(await b.page.getByRole('button', { name: 'Foto anhängen' }).count(), 0);
+
+    await b.page.getByRole('button', { name: 'Anhang entfernen' }).click();
+    await b.page.getByRole('button', { name: 'Foto anhängen' }).waitFor();
+    assert.equal(await b.page.getByRole('img', { name: 'Angehängtes Foto' }).count(), 0);
   });
 
   it('a failed sending keeps the report: closed and reopened, the draft is back', async () => {
