@@ -41,17 +41,19 @@ const hostileText = fc.constantFrom(
   'Ä'.repeat(100_000),
   '\u0000\u202e\r\n',
 );
-const anyValue = fc.oneof(hostileText, fc.string(), fc.jsonValue());
-/** A report answer: mostly envelope-like, sometimes anything at all. */
+/** The stand-in's JSON reader refuses "__proto__" keys, so a fault cannot carry them. */
+const json = fc.jsonValue().filter((value) => !JSON.stringify(value).includes('"__proto__"'));
+const anyValue = fc.oneof(hostileText, fc.string(), json);
+/**
+ * A report answer: mostly envelope-like, sometimes anything at all (but not
+ * null, which the stand-in's fault takes as "its own envelope").
+ */
 const reportBody = fc.oneof(
   {
     weight: 3,
-    arbitrary: fc.record(
-      { message: anyValue, success: fc.jsonValue(), payload: fc.jsonValue() },
-      { requiredKeys: [] },
-    ),
+    arbitrary: fc.record({ message: anyValue, success: json, payload: json }, { requiredKeys: [] }),
   },
-  { weight: 1, arbitrary: fc.jsonValue() },
+  { weight: 1, arbitrary: json.filter((value) => value !== null) },
 );
 const status = fc.oneof(
   fc.constantFrom(200, 201, 204, 400, 404, 500, 503),
@@ -71,6 +73,11 @@ afterAll(() => {
   cleanup();
   delete (globalThis as { navigator?: unknown }).navigator;
 });
+
+async function injectFault(fault: object) {
+  const answer = await devPost(backend.url, 'faults', fault);
+  expect(answer.status).toBe(201);
+}
 
 async function start() {
   cleanup();
@@ -101,7 +108,7 @@ describe('generated answers never break the defect form', () => {
     await fc.assert(
       fc.asyncProperty(status, reportBody, async (code, body) => {
         await start();
-        await devPost(backend.url, 'faults', { method: 'POST', path: REPORT, status: code, body });
+        await injectFault({ method: 'POST', path: REPORT, status: code, body });
         await type('Email', 'erika.mustermann@example.org');
         await type('Vor- und Nachname', 'Erika');
         await type('Beschreibung', 'Laterne dunkel');
@@ -143,19 +150,14 @@ describe('generated answers never break the defect form', () => {
     const answer = fc.oneof(
       {
         weight: 3,
-        arbitrary: fc.record({ address, place_id: fc.jsonValue() }, { requiredKeys: [] }),
+        arbitrary: fc.record({ address, place_id: json }, { requiredKeys: [] }),
       },
-      { weight: 1, arbitrary: fc.jsonValue() },
+      { weight: 1, arbitrary: json },
     );
     await fc.assert(
       fc.asyncProperty(status, answer, async (code, body) => {
         await start();
-        await devPost(backend.url, 'faults', {
-          method: 'GET',
-          path: '/reverse',
-          status: code,
-          body,
-        });
+        await injectFault({ method: 'GET', path: '/reverse', status: code, body });
         stubGeolocation();
         await type('Ort', 'Altdorf');
         const before = alerts.shown.length;
@@ -183,7 +185,7 @@ describe('generated answers never break the defect form', () => {
           for (const part of [street, houseNo, zip, city]) {
             expect(part === null || typeof part === 'string').toBe(true);
           }
-          const road = (body as { address?: { road?: unknown } }).address?.road;
+          const road = (body as { address?: { road?: unknown } } | null)?.address?.road;
           expect(street).toBe(typeof road === 'string' ? road : null);
         }
       }),
