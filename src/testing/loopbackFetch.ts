@@ -26,5 +26,5 @@ export async function loopbackFetch(input: string | URL): Promise<Response> {
         .on('error', reject);
     },
   );
-  return new Response(body, { status });
+  return new Response(new Uint8Array(body), { status });
 }

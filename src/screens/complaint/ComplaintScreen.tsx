@@ -28,6 +28,13 @@ export const FORM_FAULT_MESSAGE =
 
 const { standardComponentMargin: MARGIN, standardComponentPadding: PADDING } = STANDARD_SPACING;
 
+/**
+ * Scrolling puts the keyboard away on phones. The browser scrolls by itself to
+ * each field reached with Tab, and putting the keyboard away there would take
+ * the focus out of the field just reached.
+ */
+const dismissKeyboardOnScroll = Platform.OS === 'web' ? undefined : () => Keyboard.dismiss();
+
 /** The defect report form ("Mängelmelder"). */
 export default function ComplaintScreen() {
   const insets = useSafeAreaInsets();
@@ -71,7 +78,7 @@ export default function ComplaintScreen() {
         <CustomSpinner isLoading={complaint.loading} />
         <ScrollView
           showsVerticalScrollIndicator={false}
-          onScroll={() => Keyboard.dismiss()}
+          onScroll={dismissKeyboardOnScroll}
           scrollEventThrottle={200}
           keyboardShouldPersistTaps="handled"
         >

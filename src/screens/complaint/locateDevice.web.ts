@@ -7,15 +7,30 @@ export type { Coordinates, FoundAddress } from './locateDevice';
 // Browser form: the position from the browser's geolocation, the address from a
 // Nominatim-compatible reverse-geocoding service (the browser has none of its own).
 
+const PERMISSION_DENIED = 1;
+
+/**
+ * The browser asks its own question only when a position is requested, so an
+ * open permission is settled by asking for one: a refusal there counts as a
+ * refused permission, any other outcome leaves the rest to the lookup.
+ */
 export async function requestLocationPermission(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+  let state: PermissionState | undefined;
   try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' });
-    return status?.state !== 'denied';
+    state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
   } catch {
-    // No permissions interface: the browser asks when the position is requested.
-    return true;
+    // No permissions interface: ask below.
   }
+  if (state === 'granted') return true;
+  if (state === 'denied') return false;
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (error) => resolve(error.code !== PERMISSION_DENIED),
+      { enableHighAccuracy: false, maximumAge: Infinity, timeout: 60_000 },
+    );
+  });
 }
 
 export function currentPosition(): Promise<Coordinates> {

@@ -13,9 +13,6 @@ jest.mock('react-native', () => require('react-native-web'));
 // (and the profile check's address parsing differs under jsdom).
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 // The Expo runtime installs a lazy `fetch` that loads native modules when first
 // read, which jsdom's teardown does; nothing here fetches.

@@ -2,7 +2,11 @@
 import type { RunningBackend } from '../../../../dev-backend/server';
 import { startTestBackend } from '../../../../dev-backend/testSupport/backend';
 import { loopbackFetch } from '../../../testing/loopbackFetch';
-import { lookUpAddress, reverseGeocodingRequestUrl } from '../locateDevice.web';
+import {
+  lookUpAddress,
+  requestLocationPermission,
+  reverseGeocodingRequestUrl,
+} from '../locateDevice.web';
 import { readImageBase64 } from '../readImageBase64.web';
 
 // The browser forms of the photo reading and the address lookup, run on Node's
@@ -76,5 +80,47 @@ describe('lookUpAddress (browser)', () => {
     } finally {
       mockGeocoder.url = saved;
     }
+  });
+});
+
+describe('requestLocationPermission (browser)', () => {
+  type Answer = 'position' | { code: number };
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  function browser(state: PermissionState | 'no interface', answer: Answer) {
+    const getCurrentPosition = jest.fn(
+      (ok: () => void, fail: (error: { code: number }) => void) => {
+        if (answer === 'position') ok();
+        else fail(answer);
+      },
+    );
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        geolocation: { getCurrentPosition },
+        permissions:
+          state === 'no interface'
+            ? undefined
+            : { query: jest.fn(() => Promise.resolve({ state })) },
+      },
+    });
+    return getCurrentPosition;
+  }
+
+  it.each<[string, PermissionState | 'no interface', Answer, boolean, boolean]>([
+    ['granted before', 'granted', { code: 1 }, true, false],
+    ['denied before', 'denied', 'position', false, false],
+    ['open, then allowed', 'prompt', 'position', true, true],
+    ['open, then refused', 'prompt', { code: 1 }, false, true],
+    ['open, then no position (left to the lookup)', 'prompt', { code: 2 }, true, true],
+    ['no permissions interface, refused', 'no interface', { code: 1 }, false, true],
+  ])('%s', async (_case, state, answer, granted, asked) => {
+    const getCurrentPosition = browser(state, answer);
+    await expect(requestLocationPermission()).resolves.toBe(granted);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });
