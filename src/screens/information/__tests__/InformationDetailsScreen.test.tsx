@@ -76,7 +76,8 @@ function htmlSizeOf(text: string): number | undefined {
   }
   return undefined;
 }
-const title = (navigation: Stack) => navigation.current?.getCurrentOptions()?.title;
+const title = (navigation: Stack) =>
+  (navigation.current?.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 /** Shows the module, answered at once, and waits until its details are drawn. */
 async function showModule(details: InformationModuleDetails) {

@@ -38,7 +38,8 @@ const labels = () =>
     .map((node) => node.props.accessibilityLabel as string)
     .filter((name) => name !== 'Zurück' && !name.startsWith('Go back'));
 type Stack = Awaited<ReturnType<typeof showLevel>>['navigation'];
-const title = (navigation: Stack) => navigation.current?.getCurrentOptions()?.title;
+const title = (navigation: Stack) =>
+  (navigation.current?.getCurrentOptions() as { title?: string } | undefined)?.title;
 const row = (name: string) =>
   screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === name)!;
 
@@ -58,7 +59,7 @@ describe('NestedListScreen', () => {
     await fireEvent.press(row('Fachbereiche'));
     await waitFor(() => expect(labels()).toEqual(['Bauamt', '']));
     expect(title(navigation)).toBe('Fachbereiche');
-    const routes = navigation.current?.getRootState().routes ?? [];
+    const routes = navigation.current?.getRootState()?.routes ?? [];
     expect(routes.map((r) => r.name)).toEqual(['NestedList', 'NestedList']);
 
     await act(() => navigation.current?.goBack());
@@ -89,7 +90,7 @@ describe('NestedListScreen', () => {
     const { navigation } = await showLevel({ children: level, headerTitle: 'Rathaus' });
     await fireEvent.press(row('Ortsteile'));
     await act(() => jest.advanceTimersByTime(100));
-    expect(navigation.current?.getRootState().routes).toHaveLength(1);
+    expect(navigation.current?.getRootState()?.routes).toHaveLength(1);
   });
 
   it.each([
