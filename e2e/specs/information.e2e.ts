@@ -146,6 +146,7 @@ describe('Info tab', () => {
 
   it('goes two folder levels deep and back, keeps the children out of the address', async () => {
     await stayOnLoopback(b.page);
+    await preferMoreContrast(b.page);
     await openInfoTab(b.page);
     await button(b.page, 'Rathaus & Verwaltung').click();
     await button(b.page, 'Fachbereiche').waitFor();
@@ -160,6 +161,7 @@ describe('Info tab', () => {
       ['Bauamt', 'Ordnungsamt'],
     );
     assert.doesNotMatch(decodeURIComponent(b.page.url()), /children|object/);
+    await expectAccessible(b.page, 'nested list', 'more');
     await screenshot(b.page, 'info-nested');
 
     await button(b.page, 'Zurück').click();
