@@ -128,6 +128,9 @@ function answerWithOutcome(outcome: Outcome) {
 const requested = () => jest.mocked(httpPrivate.get).mock.calls.map(([url]) => url);
 const overlay = () => screen.queryByTestId('loading-overlay');
 
+// Room for sixty renders on a busy machine; the runs are counted, not timed.
+const SIXTY_RENDERS_MS = 60_000;
+
 fakeListTimers();
 beforeEach(() => {
   jest.mocked(httpPrivate.get).mockReset();
@@ -183,73 +186,81 @@ describe('information payloads, checked', () => {
 });
 
 describe('information screens under any answer', () => {
-  it('the Info tab sends one request, clears its overlay and opens a row without fault', async () => {
-    await fc.assert(
-      fc.asyncProperty(outcomeWith(tree), async (outcome) => {
-        jest.mocked(httpPrivate.get).mockClear();
-        answerWithOutcome(outcome);
-        const { unmount } = await renderInStack([
-          { name: 'Info', component: InformationScreen },
-          { name: 'NestedList', component: NestedListScreen },
-          paramsProbe('InformationDetails'),
-          paramsProbe('HomeScreen'),
-        ]);
-        try {
-          await act(() => jest.advanceTimersByTime(OVERLAY_MS));
-          expect(overlay()).toBeNull();
-          expect(requested()).toEqual([MODULES]);
-          const rows = screen
-            .queryAllByRole('button')
-            .filter((node) => !['Karte', 'Fahrplan'].includes(node.props.accessibilityLabel));
-          rows.forEach((row) => expect(typeof row.props.accessibilityLabel).toBe('string'));
-          if (rows.length > 0) {
-            await fireEvent.press(rows[0]);
-            await act(() => jest.advanceTimersByTime(100));
+  it(
+    'the Info tab sends one request, clears its overlay and opens a row without fault',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(outcomeWith(tree), async (outcome) => {
+          jest.mocked(httpPrivate.get).mockClear();
+          answerWithOutcome(outcome);
+          const { unmount } = await renderInStack([
+            { name: 'Info', component: InformationScreen },
+            { name: 'NestedList', component: NestedListScreen },
+            paramsProbe('InformationDetails'),
+            paramsProbe('HomeScreen'),
+          ]);
+          try {
+            await act(() => jest.advanceTimersByTime(OVERLAY_MS));
+            expect(overlay()).toBeNull();
+            expect(requested()).toEqual([MODULES]);
+            const rows = screen
+              .queryAllByRole('button')
+              .filter((node) => !['Karte', 'Fahrplan'].includes(node.props.accessibilityLabel));
+            rows.forEach((row) => expect(typeof row.props.accessibilityLabel).toBe('string'));
+            if (rows.length > 0) {
+              await fireEvent.press(rows[0]);
+              await act(() => jest.advanceTimersByTime(100));
+            }
+            // A nested level sends nothing of its own.
+            expect(requested()).toEqual([MODULES]);
+          } finally {
+            unmount();
           }
-          // A nested level sends nothing of its own.
-          expect(requested()).toEqual([MODULES]);
-        } finally {
-          unmount();
-        }
-      }),
-      { numRuns: 60 },
-    );
-  });
+        }),
+        { numRuns: 60 },
+      );
+    },
+    SIXTY_RENDERS_MS,
+  );
 
-  it('the details send one request, end loading, and their actions hand over only encoded addresses', async () => {
-    await fc.assert(
-      fc.asyncProperty(outcomeWith(detailsPayload), async (outcome) => {
-        jest.mocked(httpPrivate.get).mockClear();
-        const openURL = jest.mocked(Linking.openURL);
-        openURL.mockClear();
-        answerWithOutcome(outcome);
-        const { unmount } = await renderInStack([
-          {
-            name: 'InformationDetails',
-            component: InformationDetailsScreen,
-            initialParams: { clientModuleId: 21 },
-          },
-          paramsProbe('MapViewScreenWrapper'),
-        ]);
-        try {
-          await act(() => jest.advanceTimersByTime(50));
-          expect(screen.queryByTestId('information-details-loading')).toBeNull();
-          expect(requested()).toEqual([DETAILS]);
-          const route = screen.queryByRole('button', { name: 'Route planen' });
-          if (route) {
-            await fireEvent.press(route);
-            const [address] = openURL.mock.calls[0];
-            // Jest runs as iOS: one destination value, then the car flag.
-            expect(address).toMatch(/^maps:0,0\?daddr=[^&#?]*&dirflg=d$/);
+  it(
+    'the details send one request, end loading, and their actions hand over only encoded addresses',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(outcomeWith(detailsPayload), async (outcome) => {
+          jest.mocked(httpPrivate.get).mockClear();
+          const openURL = jest.mocked(Linking.openURL);
+          openURL.mockClear();
+          answerWithOutcome(outcome);
+          const { unmount } = await renderInStack([
+            {
+              name: 'InformationDetails',
+              component: InformationDetailsScreen,
+              initialParams: { clientModuleId: 21 },
+            },
+            paramsProbe('MapViewScreenWrapper'),
+          ]);
+          try {
+            await act(() => jest.advanceTimersByTime(50));
+            expect(screen.queryByTestId('information-details-loading')).toBeNull();
+            expect(requested()).toEqual([DETAILS]);
+            const route = screen.queryByRole('button', { name: 'Route planen' });
+            if (route) {
+              await fireEvent.press(route);
+              const [address] = openURL.mock.calls[0];
+              // Jest runs as iOS: one destination value, then the car flag.
+              expect(address).toMatch(/^maps:0,0\?daddr=[^&#?]*&dirflg=d$/);
+            }
+            for (const node of screen.queryAllByRole('link')) {
+              expect(typeof node.props.accessibilityLabel).toBe('string');
+            }
+          } finally {
+            unmount();
           }
-          for (const node of screen.queryAllByRole('link')) {
-            expect(typeof node.props.accessibilityLabel).toBe('string');
-          }
-        } finally {
-          unmount();
-        }
-      }),
-      { numRuns: 60 },
-    );
-  });
+        }),
+        { numRuns: 60 },
+      );
+    },
+    SIXTY_RENDERS_MS,
+  );
 });
