@@ -77,7 +77,7 @@ describe('InformationScreen, loading', () => {
 
     await act(() => jest.advanceTimersByTime(1));
     expect(overlay()).toBeNull();
-    expect(rowNames()).toEqual(['Bibliothek', '', 'Rathaus', 'Archiv']);
+    expect(rowNames()).toEqual(['Bibliothek', 'Eintrag ohne Namen', 'Rathaus', 'Archiv']);
     expect(backend.sent).toEqual([MODULES]);
   });
 
@@ -90,7 +90,7 @@ describe('InformationScreen, loading', () => {
     expect(rowNames()).toEqual([]);
 
     await act(() => answer.resolve(tree));
-    expect(rowNames()).toEqual(['Bibliothek', '', 'Rathaus', 'Archiv']);
+    expect(rowNames()).toEqual(['Bibliothek', 'Eintrag ohne Namen', 'Rathaus', 'Archiv']);
   });
 
   it('clears the overlay after a failed load and shows no message', async () => {
@@ -138,7 +138,7 @@ describe('InformationScreen, refresh', () => {
     answerNext();
     await act(() => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(rowNames()).toEqual(['Bibliothek', '', 'Rathaus', 'Archiv']);
+    expect(rowNames()).toEqual(['Bibliothek', 'Eintrag ohne Namen', 'Rathaus', 'Archiv']);
   });
 
   it('a first answer with success false leaves the list empty', async () => {
@@ -154,7 +154,8 @@ describe('InformationScreen, navigation', () => {
 
   it.each([
     ['Rathaus', 'NestedList', { children, headerTitle: 'Rathaus' }],
-    ['', 'NestedList', { children, headerTitle: '' }],
+    // An unnamed row shows no title; screen readers call it by a name of its own.
+    ['Eintrag ohne Namen', 'NestedList', { children, headerTitle: '' }],
     ['Bibliothek', 'InformationDetails', { clientModuleId: 30 }],
     // A top-level folder without children opens its details.
     ['Archiv', 'InformationDetails', { clientModuleId: 34 }],

@@ -49,7 +49,13 @@ describe('NestedListScreen', () => {
       children: level,
       headerTitle: 'Rathaus & Verwaltung',
     });
-    expect(labels()).toEqual(['Bürgerbüro', 'Standesamt', 'Fachbereiche', 'Ortsteile', '']);
+    expect(labels()).toEqual([
+      'Bürgerbüro',
+      'Standesamt',
+      'Fachbereiche',
+      'Ortsteile',
+      'Eintrag ohne Namen',
+    ]);
     expect(title(navigation)).toBe('Rathaus & Verwaltung');
     expect(apiCaller).not.toHaveBeenCalled();
   });
@@ -57,7 +63,7 @@ describe('NestedListScreen', () => {
   it('pushes each deeper level as its own screen; back returns one level', async () => {
     const { navigation } = await showLevel({ children: level, headerTitle: 'Rathaus' });
     await fireEvent.press(row('Fachbereiche'));
-    await waitFor(() => expect(labels()).toEqual(['Bauamt', '']));
+    await waitFor(() => expect(labels()).toEqual(['Bauamt', 'Eintrag ohne Namen']));
     expect(title(navigation)).toBe('Fachbereiche');
     const routes = navigation.current?.getRootState()?.routes ?? [];
     expect(routes.map((r) => r.name)).toEqual(['NestedList', 'NestedList']);
@@ -69,7 +75,9 @@ describe('NestedListScreen', () => {
 
   it('an unnamed entry opens a level with an empty title', async () => {
     const { navigation } = await showLevel({ children: level, headerTitle: 'Rathaus' });
-    await fireEvent.press(row(''));
+    // The row shows no title; only screen readers call it by a name.
+    expect(screen.queryByText('Eintrag ohne Namen')).toBeNull();
+    await fireEvent.press(row('Eintrag ohne Namen'));
     await waitFor(() => expect(labels()).toEqual(['Tief']));
     const top = navigation.current?.getCurrentRoute();
     expect(top?.params).toEqual({ children: level[4].children, headerTitle: '' });

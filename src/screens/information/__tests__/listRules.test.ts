@@ -1,5 +1,5 @@
 import type { InformationModule } from '../../../api/types';
-import { nestedTarget, topLevelTarget } from '../entryNavigation';
+import { UNNAMED_ENTRY_LABEL, entryLabel, nestedTarget, topLevelTarget } from '../entryNavigation';
 import { sortByOrderId } from '../sortModules';
 
 const entry = (
@@ -71,5 +71,17 @@ describe('where a press on an entry leads', () => {
   ])('%s', (_case, module, top, nested) => {
     expect(topLevelTarget(module)).toEqual(top);
     expect(nestedTarget(module)).toEqual(nested);
+  });
+});
+
+describe('screen-reader name of a row', () => {
+  it.each<[string | null | undefined, string]>([
+    ['Ämter', 'Ämter'],
+    [undefined, UNNAMED_ENTRY_LABEL],
+    [null, UNNAMED_ENTRY_LABEL],
+    ['', UNNAMED_ENTRY_LABEL],
+    ['  ', UNNAMED_ENTRY_LABEL],
+  ])('%p → %p', (moduleName, label) => {
+    expect(entryLabel(entry(1, { moduleName }))).toBe(label);
   });
 });
