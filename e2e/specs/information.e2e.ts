@@ -44,13 +44,17 @@ async function visibleRows(page: Page): Promise<string[]> {
   return names;
 }
 
-/** Requests of the stand-in's module details endpoint so far. */
-async function moduleRequests(): Promise<string[]> {
+/** Paths the stand-in was asked for so far that match `pattern`. */
+async function requestedPaths(pattern: RegExp): Promise<string[]> {
   const log = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
     url: string;
   }[];
-  return log.map((entry) => entry.url).filter((url) => /\/client-modules\/[^/]*$/.test(url));
+  return log.map((entry) => entry.url).filter((url) => pattern.test(url));
 }
+/** Requests of the module details endpoint. */
+const moduleRequests = () => requestedPaths(/\/client-modules\/[^/]*$/);
+/** Requests of either information endpoint. */
+const informationRequests = () => requestedPaths(/\/(active-info-modules|client-modules\/[^/]*)$/);
 
 /** Presses Tab until the control with this name has the focus, then Enter. */
 async function tabToAndPress(page: Page, name: string) {
@@ -76,6 +80,15 @@ async function popupOf(page: Page, click: () => Promise<void>): Promise<string> 
 
 describe('Info tab', () => {
   const b = useBrowser();
+
+  it('loads nothing of the Info tab until it is opened', async () => {
+    await openApp(b.page);
+    await b.page.getByRole('button', { name: 'Neuer Wochenmarkt auf dem Marktplatz' }).waitFor();
+    assert.deepEqual(await informationRequests(), []);
+    await bottomTabs(b.page).filter({ hasText: 'Info' }).click();
+    await button(b.page, 'Stadtbibliothek').waitFor();
+    assert.equal((await informationRequests()).length, 1);
+  });
 
   it('lists the top level by orderId under the two cards, with no axe finding', async () => {
     await stayOnLoopback(b.page);
@@ -146,6 +159,7 @@ describe('Info tab', () => {
 
   it('goes two folder levels deep and back, keeps the children out of the address', async () => {
     await stayOnLoopback(b.page);
+    await preferMoreContrast(b.page);
     await openInfoTab(b.page);
     await button(b.page, 'Rathaus & Verwaltung').click();
     await button(b.page, 'Fachbereiche').waitFor();
@@ -160,6 +174,7 @@ describe('Info tab', () => {
       ['Bauamt', 'Ordnungsamt'],
     );
     assert.doesNotMatch(decodeURIComponent(b.page.url()), /children|object/);
+    await expectAccessible(b.page, 'nested list', 'more');
     await screenshot(b.page, 'info-nested');
 
     await button(b.page, 'Zurück').click();

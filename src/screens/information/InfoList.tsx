@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { InformationModule } from '../../api/types';
 import NavigationListItem from '../../components/NavigationListItem';
-import { topLevelTarget } from './entryNavigation';
+import { entryLabel, topLevelTarget } from './entryNavigation';
 
 type Props = {
   /** Already sorted. */
@@ -22,6 +22,7 @@ export default function InfoList({ data, refreshing, onRefresh }: Props) {
       renderItem={({ item }) => (
         <NavigationListItem
           title={item.moduleName ?? ''}
+          accessibilityLabel={entryLabel(item)}
           icon="right"
           onPress={() => {
             const target = topLevelTarget(item);

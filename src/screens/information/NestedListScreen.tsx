@@ -5,7 +5,7 @@ import { informationModuleListSchema } from '../../api/schema/information';
 import NavigationListItem from '../../components/NavigationListItem';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
-import { nestedTarget } from './entryNavigation';
+import { entryLabel, nestedTarget } from './entryNavigation';
 
 /**
  * One level of the module tree, handed over whole by the level above; sends
@@ -41,6 +41,7 @@ export default function NestedListScreen({
         renderItem={({ item }) => (
           <NavigationListItem
             title={item.moduleName ?? ''}
+            accessibilityLabel={entryLabel(item)}
             icon="right"
             onPress={() => {
               const target = nestedTarget(item);

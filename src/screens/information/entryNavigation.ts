@@ -1,6 +1,14 @@
 import type { InformationModule } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/types';
 
+/** Screen-reader name of a row whose entry has no name (the row itself shows none). */
+export const UNNAMED_ENTRY_LABEL = 'Eintrag ohne Namen';
+
+/** The row's screen-reader name: its title, or a name for an untitled entry. */
+export function entryLabel(entry: InformationModule): string {
+  return entry.moduleName?.trim() ? entry.moduleName : UNNAMED_ENTRY_LABEL;
+}
+
 /** Where a press on a list entry leads, or null when it leads nowhere. */
 export type EntryTarget =
   | { name: 'NestedList'; params: RootStackParamList['NestedList'] }
