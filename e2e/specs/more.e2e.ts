@@ -155,6 +155,7 @@ describe('More tab', () => {
     await openModule(b.page, 'Bürgerbeteiligung');
     await b.page.getByText('Keine URL hinterlegt').waitFor();
     assert.equal(await b.page.locator('iframe').count(), 0);
+    await screenshot(b.page, 'settings-no-address');
   });
 
   it('a text module opens the read-only page, loaded by its id', async () => {
