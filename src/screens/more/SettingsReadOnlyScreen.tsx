@@ -7,6 +7,7 @@ import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import { COLORS, STANDARD_SPACING } from '../../config';
+import { useThemeColors } from '../../config/useThemeColors';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { useSettingsText } from './useSettingsText';
 
@@ -23,10 +24,12 @@ export default function SettingsReadOnlyScreen({
     route.params ?? {};
   const { text, isLoading, refresh } = useSettingsText(clientModuleId);
   const [fontScale, setFontScale] = useState(1);
+  // The palette's grey, so the higher-contrast palette reaches the back arrow too.
+  const { greyPrimary } = useThemeColors();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: header, headerTintColor: COLORS.greyPrimary });
-  }, [navigation, header]);
+    navigation.setOptions({ title: header, headerTintColor: greyPrimary });
+  }, [navigation, header, greyPrimary]);
 
   if (isLoading) {
     return (

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceModule } from '../../api/types';
-import ListRefreshButton from '../../components/ListRefreshButton';
 import NavigationListItem from '../../components/NavigationListItem';
 import { COLORS } from '../../config';
 
@@ -25,7 +24,6 @@ export default function ServiceList({ data, refreshing, onRefresh }: Props) {
 
   return (
     <View style={styles.container}>
-      <ListRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <FlatList
         data={data}
         keyExtractor={(item) => String(item.clientModuleId)}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Fallback from '../../components/Fallback';
+import ListRefreshButton from '../../components/ListRefreshButton';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import IconTextInput from './IconTextInput';
@@ -33,12 +34,19 @@ export default function ServicesScreen() {
         },
       ]}
     >
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.blackPrimary, fontSize: platformFontSize('title') }]}
-      >
-        Services
-      </Text>
+      <View style={styles.titleRow}>
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.title,
+            { color: colors.blackPrimary, fontSize: platformFontSize('title') },
+          ]}
+        >
+          Services
+        </Text>
+        {/* The browser's stand-in for pull-to-refresh; nothing on phones. */}
+        <ListRefreshButton refreshing={isRefreshing} onRefresh={onRefresh} />
+      </View>
       <IconTextInput
         icon="search-outline"
         placeholder="Nach Service suchen..."
@@ -65,6 +73,12 @@ export default function ServicesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  title: { fontFamily: FONTS.regular, marginBottom: STANDARD_SPACING.standardComponentMargin },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: STANDARD_SPACING.standardComponentMargin,
+  },
+  title: { fontFamily: FONTS.regular },
   subTitle: { fontFamily: FONTS.regular, marginVertical: 20 },
 });
