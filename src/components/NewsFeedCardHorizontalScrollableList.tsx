@@ -8,6 +8,7 @@ import { requests } from '../api/endpoints';
 import type { NewsItem } from '../api/types';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
+import ListRefreshButton from './ListRefreshButton';
 import PressableNewsCard from './PressableNewsCard';
 
 type Props = {
@@ -88,6 +89,10 @@ export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePi
       renderItem={renderCard}
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={fetchRefreshCards} />}
+      // The browser has no pull gesture: a visible control does the same (nothing on phones).
+      ListHeaderComponent={
+        <ListRefreshButton refreshing={isRefreshing} onRefresh={fetchRefreshCards} />
+      }
       style={styles.list}
     />
   );

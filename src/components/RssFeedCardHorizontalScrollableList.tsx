@@ -7,6 +7,7 @@ import type { FeedEnclosure, FeedItem } from '../feed';
 import CustomSpinner from './CustomSpinner';
 import { isWebAddress } from './webAddress';
 import Fallback from './Fallback';
+import ListRefreshButton from './ListRefreshButton';
 import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
 import PressableRssCard from './PressableRssCard';
@@ -81,6 +82,8 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
       showsVerticalScrollIndicator={false}
       // The list gives way to the overlay while a load runs, so this indicator is never on.
       refreshControl={<RefreshControl refreshing={false} onRefresh={prepare} />}
+      // The browser has no pull gesture: a visible control does the same (nothing on phones).
+      ListHeaderComponent={<ListRefreshButton refreshing={false} onRefresh={prepare} />}
       style={styles.list}
     />
   );

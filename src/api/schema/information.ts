@@ -34,17 +34,36 @@ export type InformationModuleEntry = z.output<typeof moduleEntryFields> & {
 };
 
 /**
+ * How many levels of the module tree are read; children below are dropped.
+ * Checking the tree recurses once per level, and a tree thousands of levels
+ * deep would exhaust the stack and lose the whole answer.
+ */
+export const MAX_TREE_DEPTH = 32;
+
+const listsByDepth: z.ZodType<InformationModuleEntry[]>[] = [];
+
+/** The entries of one level; their children are read one level further down. */
+function moduleListAt(depth: number): z.ZodType<InformationModuleEntry[]> {
+  const known = listsByDepth[depth];
+  if (known) return known;
+  const children =
+    depth + 1 < MAX_TREE_DEPTH
+      ? z.lazy(() => moduleListAt(depth + 1)).catch([])
+      : z.unknown().transform((): InformationModuleEntry[] => []);
+  const list = listOf(moduleEntryFields.extend({ children }), (entry) => entry.clientModuleId);
+  listsByDepth[depth] = list;
+  return list;
+}
+
+/**
  * One entry of the module tree. A missing or broken `children` list counts as
  * empty; broken children are dropped, the others kept in their order.
  */
 export const informationModuleSchema: z.ZodType<InformationModuleEntry> = moduleEntryFields.extend({
-  children: z.lazy(() => informationModuleListSchema).catch([]),
+  children: z.lazy(() => moduleListAt(1)).catch([]),
 });
 
-export const informationModuleListSchema = listOf(
-  informationModuleSchema,
-  (entry) => entry.clientModuleId,
-);
+export const informationModuleListSchema = moduleListAt(0);
 
 export const moduleSectionSchema = z.object({
   title: text,

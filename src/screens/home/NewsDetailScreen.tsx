@@ -8,6 +8,7 @@ import CustomSpinner from '../../components/CustomSpinner';
 import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
 import IconButton from '../../components/IconButton';
+import ListRefreshButton from '../../components/ListRefreshButton';
 import Pill from '../../components/Pill';
 import LinkCopiedNotice, { useLinkCopiedNotice } from '../../components/share/LinkCopiedNotice';
 import { newsPictureSource } from '../../components/newsPicture';
@@ -83,6 +84,8 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
           style={styles.scroll}
         >
+          {/* The browser has no pull gesture: a visible control does the same (nothing on phones). */}
+          <ListRefreshButton refreshing={isRefreshing} onRefresh={refresh} />
           {item?.text ? (
             <HtmlText content={item.text} fontSize={BODY_FONT_SIZE * fontScale} />
           ) : null}
