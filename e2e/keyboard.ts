@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 /** What has keyboard focus, as "role: name"; "body" when nothing has. */
 export function focused(page: Page): Promise<string> {
   return page.evaluate(
-    "(() => { const e = document.activeElement; if (!e || e === document.body) return 'body'; return (e.getAttribute('role') || e.tagName.toLowerCase()) + ': ' + (e.getAttribute('aria-label') || e.textContent || '').trim() })()",
+    "(() => { const e = document.activeElement; if (!e || e === document.body) return 'body'; return (e.getAttribute('role') || e.tagName.toLowerCase()) + ': ' + (e.getAttribute('aria-label') || e.getAttribute('title') || e.textContent || '').trim() })()",
   );
 }
 

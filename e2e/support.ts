@@ -61,6 +61,8 @@ export interface Fault {
   /** Path pattern of the endpoint, as the stand-in expects it. */
   path: string;
   status?: number;
+  /** With a status: the body answered in place of the envelope. */
+  body?: unknown;
   delayMs?: number;
   drop?: boolean;
 }
