@@ -61,7 +61,7 @@ export interface Fault {
   /** Path pattern of the endpoint, as the stand-in expects it. */
   path: string;
   status?: number;
-  /** With a status: the body answered in place of the envelope. */
+  /** The whole answer body sent with `status`, in place of the stand-in's failure envelope. */
   body?: unknown;
   delayMs?: number;
   drop?: boolean;

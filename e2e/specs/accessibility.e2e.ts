@@ -14,8 +14,7 @@ function pill(page: Page, name: string) {
   return page.getByRole('tablist').first().getByRole('tab', { name });
 }
 
-// Every screen and state of the shell and the Home tab, checked with both palettes
-// (the other tabs' screens are in audit.e2e.ts).
+// Every screen and state of the shell and the Home tab, checked with both palettes.
 const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Home, news cards',
@@ -68,6 +67,22 @@ const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
     },
   },
+  // The other tabs' own states are checked with their screens; here each as the tab bar opens it.
+  ...(
+    [
+      ['Service', 'Abfallkalender'],
+      ['Info', 'Fahrplan'],
+      ['Mehr', 'Weitere Infos'],
+    ] as const
+  ).map(([tab, shown]) => ({
+    name: `${tab} tab`,
+    reach: async (page: Page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: CARD }).waitFor();
+      await bottomTabs(page).filter({ hasText: tab }).click();
+      await page.getByText(shown, { exact: true }).first().waitFor();
+    },
+  })),
 ];
 
 describe('accessibility of the shell and the Home tab', () => {

@@ -81,12 +81,15 @@ async function reports(): Promise<StoredReport[]> {
 interface State {
   name: string;
   reach: (page: Page) => Promise<void>;
+  /** Checked by axe in accessibility.e2e.ts already (the tab as the tab bar opens it). */
+  axeElsewhere?: true;
 }
 
 // Every screen and state of the Info, Service and Mehr tabs.
 const STATES: State[] = [
   {
     name: 'Info tab',
+    axeElsewhere: true,
     reach: async (page) => {
       await openTab(page, 'Info');
       await button(page, 'Stadtbibliothek').waitFor();
@@ -179,6 +182,7 @@ const STATES: State[] = [
   },
   {
     name: 'Service tab',
+    axeElsewhere: true,
     reach: async (page) => {
       await openTab(page, 'Service');
       await button(page, 'Abfallkalender').waitFor();
@@ -219,6 +223,7 @@ const STATES: State[] = [
   },
   {
     name: 'Mehr tab',
+    axeElsewhere: true,
     reach: async (page) => {
       await openTab(page, 'Mehr');
       await button(page, 'Impressum').waitFor();
@@ -300,7 +305,7 @@ describe('audit of the Info, Service and Mehr tabs', () => {
       await stayOnLoopback(b.page);
       if (palette === 'more') await preferMoreContrast(b.page);
       const failed: Record<string, string[]> = {};
-      for (const state of STATES) {
+      for (const state of STATES.filter((s) => !s.axeElsewhere)) {
         await state.reach(b.page);
         const findings = await findingsBeyondPalette(b.page, palette);
         if (findings.length > 0) {
