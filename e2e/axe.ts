@@ -44,20 +44,26 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
- * Checks the page as it is now, with the palette the page was opened with.
- * With `palette: 'more'` (the page emulates `prefers-contrast: more`), nothing
- * critical or serious may remain; with the default palette only colour-contrast
- * findings of `DEFAULT_PALETTE_PAIRS` may.
+ * The findings that fail the check of the page as it is now, with the palette
+ * the page was opened with. With `palette: 'more'` (the page emulates
+ * `prefers-contrast: more`), every critical or serious one; with the default
+ * palette, all but colour-contrast findings of `DEFAULT_PALETTE_PAIRS` alone.
  */
-export async function expectAccessible(page: Page, label: string, palette: 'default' | 'more') {
+export async function findingsBeyondPalette(
+  page: Page,
+  palette: 'default' | 'more',
+): Promise<AxeFinding[]> {
   const findings = await seriousFindings(page);
-  const remaining =
-    palette === 'more'
-      ? findings
-      : findings.filter(
-          (f) =>
-            f.id !== 'color-contrast' || f.pairs.some((p) => !DEFAULT_PALETTE_PAIRS.includes(p)),
-        );
+  return palette === 'more'
+    ? findings
+    : findings.filter(
+        (f) => f.id !== 'color-contrast' || f.pairs.some((p) => !DEFAULT_PALETTE_PAIRS.includes(p)),
+      );
+}
+
+/** Checks the page as it is now: nothing may remain beyond the palette's own pairs. */
+export async function expectAccessible(page: Page, label: string, palette: 'default' | 'more') {
+  const remaining = await findingsBeyondPalette(page, palette);
   assert.deepEqual(remaining, [], `${label}: axe findings ${JSON.stringify(remaining, null, 1)}`);
 }
 

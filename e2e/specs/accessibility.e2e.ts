@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
+import { focusIsOnLiveElement, focused, tabUntil } from '../keyboard';
 import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
 
 const CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
@@ -11,28 +12,6 @@ const NO_NEWS = 'Es gibt derzeit keine Neuigkeiten.';
 
 function pill(page: Page, name: string) {
   return page.getByRole('tablist').first().getByRole('tab', { name });
-}
-
-/** What has keyboard focus, as "role: name"; "body" when nothing has. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(
-    "(() => { const e = document.activeElement; if (!e || e === document.body) return 'body'; return (e.getAttribute('role') || e.tagName.toLowerCase()) + ': ' + (e.getAttribute('aria-label') || e.textContent || '').trim() })()",
-  );
-}
-
-/** Whether the focused element can be seen and reached (not inert, not hidden). */
-function focusIsOnLiveElement(page: Page): Promise<boolean> {
-  return page.evaluate(
-    "(() => { const e = document.activeElement; return !!e && e !== document.body && e.getClientRects().length > 0 && !e.closest('[inert]') && !e.closest('[aria-hidden=\"true\"]') })()",
-  );
-}
-
-async function tabUntil(page: Page, wanted: string, shift = false, limit = 30) {
-  for (let i = 0; i < limit; i += 1) {
-    if ((await focused(page)) === wanted) return;
-    await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
-  }
-  assert.fail(`focus never reached ${wanted}; it is on ${await focused(page)}`);
 }
 
 // Every screen and state of the shell and the Home tab, checked with both palettes.

@@ -29,8 +29,9 @@ export default function PressableTextCard({ text, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    width: 100,
-    height: 75,
+    minWidth: 100,
+    minHeight: 75,
+    padding: 8,
     borderRadius: 12,
     elevation: ELEVATION.standardElevation,
     backgroundColor: COLORS.purplePrimary,

@@ -1,7 +1,9 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { COLORS, FONTS, FONTSIZE } from '../config';
 import type { ThemeColors } from '../config/theme';
@@ -37,6 +39,11 @@ export function headerOptionsFor(colors: ThemeColors): NativeStackNavigationOpti
     headerBackButtonDisplayMode: 'minimal',
     headerShadowVisible: false,
     headerLeft: ({ tintColor }) => <BackButton color={tintColor} />,
+    // The browser's header title takes a second line before it is cut short
+    // (narrow windows, 200 % zoom); the phones' native headers keep their own.
+    ...(Platform.OS === 'web'
+      ? { headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} /> }
+      : {}),
   };
 }
 

@@ -28,6 +28,32 @@ function firstHeading(): HTMLElement | null {
   return null;
 }
 
+function focusHeading(heading: HTMLElement) {
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus();
+}
+
+/**
+ * Something drawn over the screens (a dialog) has closed: focus goes back to
+ * `previous`, or, when that has gone or is hidden now (the dialog's screen
+ * opened meanwhile) or was nothing (the page itself), to the first heading in
+ * view, waiting a moment for one.
+ */
+export function focusBack(previous: HTMLElement | null) {
+  if (
+    previous &&
+    previous !== document.body &&
+    previous.isConnected &&
+    !previous.closest('[inert]')
+  ) {
+    previous.focus();
+    if (document.activeElement === previous) return;
+  }
+  // A screen coming into view with the dialog's button (a press that goes
+  // back) hands the focus to its own element first.
+  setTimeout(() => focusSoon(null), 0);
+}
+
 /**
  * A screen has come into view. If focus went with the previous screen, it
  * moves to `previous` (the element last focused on this screen) or else to
@@ -40,6 +66,10 @@ export function focusWhenShown(previous: HTMLElement | null): () => void {
     firstScreenShown = true;
     return () => undefined;
   }
+  return focusSoon(previous);
+}
+
+function focusSoon(previous: HTMLElement | null): () => void {
   const attempt = (): boolean => {
     if (!focusIsLost()) return true;
     if (previous && isLive(previous)) {
@@ -48,8 +78,7 @@ export function focusWhenShown(previous: HTMLElement | null): () => void {
     }
     const heading = firstHeading();
     if (!heading) return false;
-    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    heading.focus();
+    focusHeading(heading);
     return true;
   };
   if (attempt()) return () => undefined;

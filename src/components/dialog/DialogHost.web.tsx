@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../config';
+import { focusBack } from '../../navigation/screenFocus';
 import { dismissDialog, subscribeDialogs } from './dialogQueue';
 import type { DialogButton, DialogRequest } from './types';
 
@@ -38,7 +39,7 @@ function DialogView({ request }: { request: DialogRequest }) {
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    return () => previous?.focus?.();
+    return () => focusBack(previous);
   }, []);
 
   useEffect(() => {

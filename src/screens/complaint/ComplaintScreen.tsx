@@ -149,8 +149,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS.regular, fontSize: platformFontSize('title') },
   note: { fontFamily: FONTS.regular, fontSize: 14, marginTop: MARGIN },
   fault: { fontFamily: FONTS.regular, color: '#D32F2F', marginTop: MARGIN },
-  row: { flexDirection: 'row', gap: MARGIN },
-  half: { flex: 1 },
+  // Side by side where both halves fit, else one under the other (narrow windows, 200 % zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: MARGIN },
+  half: { flexGrow: 1, flexBasis: 140 },
   attachments: { marginBottom: 3 * MARGIN },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 16 },
 });

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { InformationModule } from '../../api/types';
@@ -10,10 +11,12 @@ type Props = {
   data: InformationModule[];
   refreshing: boolean;
   onRefresh: () => void;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
 };
 
 /** The Info tab's modules; a row opens the module's sub-modules or its details. */
-export default function InfoList({ data, refreshing, onRefresh }: Props) {
+export default function InfoList({ data, refreshing, onRefresh, header }: Props) {
   const navigation = useNavigation();
   return (
     <FlatList
@@ -31,6 +34,7 @@ export default function InfoList({ data, refreshing, onRefresh }: Props) {
           }}
         />
       )}
+      ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       style={styles.list}
     />

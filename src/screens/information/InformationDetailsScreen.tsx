@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   actionBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 14,

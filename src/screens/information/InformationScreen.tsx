@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CustomSpinner from '../../components/CustomSpinner';
@@ -7,6 +7,7 @@ import ListRefreshButton from '../../components/ListRefreshButton';
 import PressableTextCard from '../../components/PressableTextCard';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
+import { isCompactWindow } from '../home/HomeScreen';
 import InfoList from './InfoList';
 import { useInformationModules } from './useInformationModules';
 
@@ -15,23 +16,16 @@ export default function InformationScreen() {
   const navigation = useNavigation();
   const colors = useThemeColors();
   const { isLoading, modules, isRefreshing, refresh } = useInformationModules();
+  const { width, height, fontScale } = useWindowDimensions();
+  // In a short or narrow window (200 % zoom, large fonts) the header scrolls away with the list.
+  const compact = isCompactWindow(width, height, fontScale);
 
   // An empty parameter set opens the map with its category filter.
   const mapPressHandler = () => navigation.navigate('MapViewScreenWrapper', {});
   const timeTablePressHandler = () => navigation.navigate('TimeTable');
 
-  return (
-    <View
-      testID="information-screen"
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top + STANDARD_SPACING.standardScreenPadding,
-          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
-          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
-        },
-      ]}
-    >
+  const header = (
+    <>
       <Text
         accessibilityRole="header"
         style={[styles.title, { color: colors.blackPrimary, fontSize: platformFontSize('title') }]}
@@ -50,10 +44,43 @@ export default function InformationScreen() {
         <PressableTextCard text="Karte" onPress={mapPressHandler} />
         <PressableTextCard text="Fahrplan" onPress={timeTablePressHandler} />
       </View>
-      {isLoading ? null : (
+    </>
+  );
+  const refreshButton = <ListRefreshButton refreshing={isRefreshing} onRefresh={refresh} />;
+
+  return (
+    <View
+      testID="information-screen"
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top + STANDARD_SPACING.standardScreenPadding,
+          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
+          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
+        },
+      ]}
+    >
+      {compact ? (
+        <InfoList
+          data={isLoading ? [] : modules}
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          header={
+            <>
+              {header}
+              {isLoading ? null : refreshButton}
+            </>
+          }
+        />
+      ) : (
         <>
-          <ListRefreshButton refreshing={isRefreshing} onRefresh={refresh} />
-          <InfoList data={modules} refreshing={isRefreshing} onRefresh={refresh} />
+          {header}
+          {isLoading ? null : (
+            <>
+              {refreshButton}
+              <InfoList data={modules} refreshing={isRefreshing} onRefresh={refresh} />
+            </>
+          )}
         </>
       )}
       <CustomSpinner isLoading={isLoading} />
@@ -65,5 +92,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   title: { fontFamily: FONTS.regular },
   subTitle: { fontFamily: FONTS.regular, marginVertical: 20 },
-  cards: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: 12,
+    marginBottom: 20,
+  },
 });

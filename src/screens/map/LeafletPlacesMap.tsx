@@ -30,14 +30,20 @@ function SinglePlaceMarker({ place }: { place: SinglePlace }) {
   const eventHandlers = useMemo(
     () => ({
       add: (event: LeafletEvent) => {
-        (event.target as LeafletMarker).getElement()?.setAttribute('aria-label', place.title);
+        const marker = event.target as LeafletMarker;
+        const pin = marker.getElement();
+        pin?.setAttribute('aria-label', place.title);
+        // The callout holds nothing to focus, so the pin keeps the focus and Escape closes it there.
+        pin?.addEventListener('keydown', (key) => {
+          if (key.key === 'Escape') marker.closePopup();
+        });
       },
     }),
     [place.title],
   );
   return (
     <Marker position={[place.lat, place.lng]} icon={singlePinIcon} eventHandlers={eventHandlers}>
-      <Popup>
+      <Popup closeButton={false}>
         <Text style={styles.singleTitle}>{place.title}</Text>
       </Popup>
     </Marker>

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceModule } from '../../api/types';
@@ -9,13 +10,15 @@ type Props = {
   data: ServiceModule[];
   refreshing: boolean;
   onRefresh: () => void;
+  /** Shown in the list's place while it is empty; it scrolls, so a short window cuts nothing. */
+  empty?: ReactElement | null;
 };
 
 /** A screen reader needs a name even where the backend sent none. */
 const UNNAMED_SERVICE = 'Service ohne Namen';
 
 /** The services as rows; a press opens the service's page inside the app. */
-export default function ServiceList({ data, refreshing, onRefresh }: Props) {
+export default function ServiceList({ data, refreshing, onRefresh, empty }: Props) {
   const navigation = useNavigation();
 
   const onPressHandler = (link: string | null | undefined, title: string) => {
@@ -38,6 +41,8 @@ export default function ServiceList({ data, refreshing, onRefresh }: Props) {
           );
         }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={empty}
+        contentContainerStyle={data.length === 0 ? styles.emptyContent : undefined}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         style={styles.list}
@@ -49,4 +54,5 @@ export default function ServiceList({ data, refreshing, onRefresh }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   list: { flex: 1, backgroundColor: COLORS.white },
+  emptyContent: { flexGrow: 1 },
 });

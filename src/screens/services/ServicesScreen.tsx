@@ -65,8 +65,12 @@ export default function ServicesScreen() {
         Angebote der Gemeinde
       </Text>
       <SearchResultAnnouncement message={resultCountMessage(filtered.length, searchText)} />
-      {filtered.length === 0 && searchText !== '' ? <Fallback message={NO_RESULTS} /> : null}
-      <ServiceList data={filtered} refreshing={isRefreshing} onRefresh={onRefresh} />
+      <ServiceList
+        data={filtered}
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        empty={searchText !== '' ? <Fallback message={NO_RESULTS} /> : null}
+      />
     </View>
   );
 }

@@ -89,6 +89,38 @@ describe('DialogHost (browser)', () => {
     opener.remove();
   });
 
+  describe('gives the focus to the heading in view', () => {
+    // An earlier dialog closed with no heading in view still waits for one; a press ends that.
+    beforeEach(() => window.dispatchEvent(new Event('pointerdown')));
+
+    // The dialog opened while its opener's screen went out of view (inert), or
+    // while nothing had the focus (the new screen opened it on arrival).
+    it.each([
+      ['its opener has been hidden meanwhile', true],
+      ['nothing had the focus when it opened', false],
+    ])('when %s', async (_case, hasOpener) => {
+      const screen = document.createElement('div');
+      const opener = document.createElement('button');
+      screen.append(opener);
+      const shown = document.createElement('div');
+      shown.innerHTML = '<div role="heading">Mängelmelder</div>';
+      document.body.append(screen, shown);
+      const heading = shown.firstElementChild as HTMLElement;
+      // jsdom lays nothing out; the heading is drawn.
+      heading.getClientRects = () => [{ width: 100, height: 20 }] as unknown as DOMRectList;
+      await act(async () => (hasOpener ? opener.focus() : opener.blur()));
+      expect(document.activeElement).toBe(hasOpener ? opener : document.body);
+      await show('Bitte Beachten Sie:', 'Ein Hinweis.', [{ text: 'Ok' }]);
+      screen.setAttribute('inert', '');
+      await click('Ok');
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(document.activeElement).toBe(heading);
+      expect(heading.getAttribute('tabindex')).toBe('-1');
+      screen.remove();
+      shown.remove();
+    });
+  });
+
   it('a press closes the dialog, runs its handler and shows the next dialog', async () => {
     const order: string[] = [];
     await show('Erster', undefined, [{ text: 'Weiter', onPress: () => order.push('weiter') }]);

@@ -1,0 +1,543 @@
+// The whole app in one pass: axe on every screen and state of the Info, Service
+// and Mehr tabs with both palettes, one keyboard walk along each tab's road, and
+// the same screens at 200 % zoom. The Home tab and the shell are in
+// accessibility.e2e.ts.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { StoredReport } from '../../dev-backend/receivedState';
+import { findingsBeyondPalette, preferMoreContrast } from '../axe';
+import { focusIsOnLiveElement, focused } from '../keyboard';
+import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+
+const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
+const OUTSIDE_PAGE = '<!doctype html><html lang="de"><title>Außen</title><h1>Außen</h1></html>';
+
+/** Requests to anywhere but loopback never leave the machine: they get a stand-in page. */
+async function stayOnLoopback(page: Page) {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OUTSIDE_PAGE }),
+  );
+}
+
+/** A control of the screen in front (the screens underneath stay in the page). */
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Nach Service suchen' });
+
+async function openTab(page: Page, tab: 'Service' | 'Info' | 'Mehr') {
+  await openApp(page);
+  await bottomTabs(page).filter({ hasText: tab }).click();
+}
+
+/** Waits until no loading overlay is left on the screen in front. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    "[...document.querySelectorAll('[data-testid=\"loading-overlay\"]')].every((e) => e.getClientRects().length === 0 || e.closest('[inert]'))",
+  );
+}
+
+async function webPageDrawn(page: Page) {
+  await page.locator('iframe').filter({ visible: true }).waitFor();
+  await settled(page);
+}
+
+/** Opens the map's filter panel; once it has faded in, it is the dialog named "Filter". */
+async function openFilter(page: Page) {
+  await button(page, 'Filter').click();
+  await page.getByRole('dialog', { name: 'Filter' }).waitFor();
+}
+
+async function openMap(page: Page, query = '') {
+  await openApp(page, `/karte${query}`);
+  await page.locator('.leaflet-container').waitFor();
+  await settled(page);
+}
+
+/** Mehr → "Mängelmelder", the privacy notice accepted. */
+async function openForm(page: Page) {
+  await openTab(page, 'Mehr');
+  await button(page, 'Mängelmelder').click();
+  await dialog(page).getByText('Bitte Beachten Sie:').waitFor();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+  await heading(page, 'Mängelmelder').waitFor();
+}
+
+async function reports(): Promise<StoredReport[]> {
+  return (await (await fetch(`${E2E_BACKEND_URL}/__dev/reports`)).json()) as StoredReport[];
+}
+
+interface State {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  /** Checked by axe in accessibility.e2e.ts already (the tab as the tab bar opens it). */
+  axeElsewhere?: true;
+}
+
+// Every screen and state of the Info, Service and Mehr tabs.
+const STATES: State[] = [
+  {
+    name: 'Info tab',
+    axeElsewhere: true,
+    reach: async (page) => {
+      await openTab(page, 'Info');
+      await button(page, 'Stadtbibliothek').waitFor();
+    },
+  },
+  {
+    name: 'Info, nested list',
+    reach: async (page) => {
+      await openTab(page, 'Info');
+      await button(page, 'Rathaus & Verwaltung').click();
+      await button(page, 'Fachbereiche').click();
+      await button(page, 'Bauamt').waitFor();
+    },
+  },
+  {
+    name: 'Info, details with contacts and address',
+    reach: async (page) => {
+      await openApp(page, '/information?clientModuleId=21');
+      await heading(page, 'Bürgerbüro Halvorstede').waitFor();
+      await page.getByText('Donnerstag: 8 bis 18 Uhr').waitFor();
+    },
+  },
+  {
+    name: 'Info, details with the font-size control open',
+    reach: async (page) => {
+      await openApp(page, '/information?clientModuleId=21');
+      await heading(page, 'Bürgerbüro Halvorstede').waitFor();
+      await button(page, 'Schriftgröße anpassen').click();
+      await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
+    },
+  },
+  {
+    name: 'Info, timetable',
+    reach: async (page) => {
+      await openTab(page, 'Info');
+      await button(page, 'Fahrplan').click();
+      await heading(page, 'Fahrplan').waitFor();
+      await webPageDrawn(page);
+    },
+  },
+  {
+    name: 'Info, link module',
+    reach: async (page) => {
+      await openApp(page, '/information?clientModuleId=30');
+      await webPageDrawn(page);
+    },
+  },
+  {
+    name: 'map, all places',
+    reach: async (page) => {
+      await openMap(page);
+      await page.locator('.leaflet-marker-icon').nth(8).waitFor();
+    },
+  },
+  {
+    name: 'map, callout open',
+    reach: async (page) => {
+      await openMap(page);
+      await page.locator('.leaflet-marker-icon').first().click();
+      await page.locator('.leaflet-popup').waitFor();
+    },
+  },
+  {
+    name: 'map, filter panel open',
+    reach: async (page) => {
+      await openMap(page);
+      await openFilter(page);
+      await page.getByRole('checkbox').first().click();
+    },
+  },
+  {
+    name: 'map, single place',
+    reach: async (page) => {
+      await openMap(page, '?lat=52.5212&lng=9.8478&title=B%C3%BCrgerb%C3%BCro');
+      await page.locator('.leaflet-marker-icon').waitFor();
+    },
+  },
+  {
+    name: 'map, no categories',
+    reach: async (page) => {
+      await devFault({
+        path: '/api/clients/:clientId/active-map-categories',
+        status: 200,
+        body: { payload: [], success: true, message: '' },
+      });
+      await openMap(page);
+      await openFilter(page);
+      await page.getByText('Es gibt keine Filterkategorien.').waitFor();
+    },
+  },
+  {
+    name: 'Service tab',
+    axeElsewhere: true,
+    reach: async (page) => {
+      await openTab(page, 'Service');
+      await button(page, 'Abfallkalender').waitFor();
+    },
+  },
+  {
+    name: 'Service, search with results',
+    reach: async (page) => {
+      await openTab(page, 'Service');
+      await searchField(page).fill('bürger');
+      await button(page, 'Bürgerbüro – Termin vereinbaren').waitFor();
+      await button(page, 'Abfallkalender').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'Service, "Keine Ergebnisse"',
+    reach: async (page) => {
+      await openTab(page, 'Service');
+      await searchField(page).fill('xyz');
+      await page.getByText('Keine Ergebnisse').first().waitFor();
+    },
+  },
+  {
+    name: 'Service, web page',
+    reach: async (page) => {
+      await openTab(page, 'Service');
+      await button(page, 'Abfallkalender').click();
+      await webPageDrawn(page);
+    },
+  },
+  {
+    name: 'Service, no address',
+    reach: async (page) => {
+      await openTab(page, 'Service');
+      await button(page, 'Sperrmüll anmelden').click();
+      await page.getByText('Keine URL hinterlegt').waitFor();
+    },
+  },
+  {
+    name: 'Mehr tab',
+    axeElsewhere: true,
+    reach: async (page) => {
+      await openTab(page, 'Mehr');
+      await button(page, 'Impressum').waitFor();
+    },
+  },
+  {
+    name: 'settings, read-only page',
+    reach: async (page) => {
+      await openTab(page, 'Mehr');
+      await button(page, 'Über diese App').click();
+      await heading(page, 'Die Bürger-App der Stadt Halvorstede').waitFor();
+    },
+  },
+  {
+    name: 'settings, read-only page without text',
+    reach: async (page) => {
+      await openTab(page, 'Mehr');
+      await button(page, 'Barrierefreiheit').click();
+      await page.getByText('Es gibt keinen Content für diesen Bereich').waitFor();
+    },
+  },
+  {
+    name: 'settings, web page',
+    reach: async (page) => {
+      await openTab(page, 'Mehr');
+      await button(page, 'Impressum').click();
+      await webPageDrawn(page);
+    },
+  },
+  {
+    name: 'defect report, privacy notice',
+    reach: async (page) => {
+      await openTab(page, 'Mehr');
+      await button(page, 'Mängelmelder').click();
+      await dialog(page).getByText('Bitte Beachten Sie:').waitFor();
+    },
+  },
+  {
+    name: 'defect report, empty form',
+    reach: openForm,
+  },
+  {
+    name: 'defect report, with errors',
+    reach: async (page) => {
+      await openForm(page);
+      await field(page, 'Email').fill('erika@mail');
+      await button(page, 'Senden').click();
+      await page.getByText('Der Name muss angegeben werden.').waitFor();
+    },
+  },
+  {
+    name: 'defect report, photo preview',
+    reach: async (page) => {
+      await openForm(page);
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Foto anhängen').click();
+      await (await chooser).setFiles(PHOTO);
+      await page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
+    },
+  },
+  {
+    name: 'defect report, after sending',
+    reach: async (page) => {
+      await openForm(page);
+      await field(page, 'Email').fill('erika.musterfrau@example.org');
+      await field(page, 'Vor- und Nachname').fill('Erika Musterfrau');
+      await field(page, 'Beschreibung').fill('Der Glascontainer quillt über.');
+      await button(page, 'Senden').click();
+      await dialog(page).getByRole('button', { name: 'OK' }).waitFor();
+    },
+  },
+];
+
+describe('audit of the Info, Service and Mehr tabs', () => {
+  const b = useBrowser();
+
+  for (const palette of ['default', 'more'] as const) {
+    it(`has no critical or serious axe findings beyond the palette's own (${palette} contrast)`, async () => {
+      await stayOnLoopback(b.page);
+      if (palette === 'more') await preferMoreContrast(b.page);
+      const failed: Record<string, string[]> = {};
+      for (const state of STATES.filter((s) => !s.axeElsewhere)) {
+        await state.reach(b.page);
+        const findings = await findingsBeyondPalette(b.page, palette);
+        if (findings.length > 0) {
+          failed[state.name] = findings.map(
+            (f) => `${f.id} (${f.impact}): ${f.targets.join(', ')}`,
+          );
+        }
+      }
+      assert.deepEqual(failed, {});
+    });
+  }
+});
+
+/**
+ * Presses the key until the focus is on `wanted` ("role: name"); on the way,
+ * every element the focus lands on must be drawn, named and outside the
+ * screens not shown.
+ */
+async function walkTo(page: Page, wanted: string, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 40) {
+  const path: string[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press(key);
+    const where = await focused(page);
+    path.push(where);
+    if (where === 'body') continue;
+    assert.ok(await focusIsOnLiveElement(page), `focus fell on hidden ${where}`);
+    assert.doesNotMatch(where, /^[^:]+: $/, `focus on an element without a name: ${where}`);
+    if (where === wanted) return;
+  }
+  assert.fail(`focus never reached ${wanted}; it went ${path.join(' → ')}`);
+}
+
+/** Waits until the focus is on `wanted` ("role: name"), as a screen puts it there on arrival. */
+async function focusMovesTo(page: Page, wanted: string) {
+  for (let i = 0; i < 50 && (await focused(page)) !== wanted; i += 1) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await focused(page), wanted);
+}
+
+/**
+ * From a fresh start of the app, Shift+Tab reaches the tab bar; Enter opens
+ * the tab, and the focus stays on it.
+ */
+async function openTabByKeyboard(page: Page, tab: 'Service' | 'Info' | 'Mehr') {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Neuer Wochenmarkt auf dem Marktplatz' }).waitFor();
+  await walkTo(page, `tab: ${tab}`, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.locator(`[role="tab"][aria-label="${tab}"][aria-selected="true"]`).waitFor();
+  assert.equal(await focused(page), `tab: ${tab}`);
+}
+
+describe('keyboard walks along each tab', () => {
+  const b = useBrowser();
+
+  it('Info → folder → module → details → map → callout', async () => {
+    await stayOnLoopback(b.page);
+    await openTabByKeyboard(b.page, 'Info');
+    await button(b.page, 'Rathaus & Verwaltung').waitFor();
+    await walkTo(b.page, 'button: Rathaus & Verwaltung');
+    await b.page.keyboard.press('Enter');
+    await focusMovesTo(b.page, 'heading: Rathaus & Verwaltung');
+    await walkTo(b.page, 'button: Bürgerbüro');
+    await b.page.keyboard.press('Enter');
+    await b.page.waitForURL(/\/information\?clientModuleId=21$/);
+    await focusMovesTo(b.page, 'heading: Bürgerbüro Halvorstede');
+    await walkTo(b.page, 'link: Anrufen: +49 5199 / 4870 - 100');
+    await walkTo(b.page, 'button: Auf der Karte zeigen', 'Shift+Tab');
+    await b.page.keyboard.press('Enter');
+    await b.page.locator('.leaflet-marker-icon').waitFor();
+    await settled(b.page);
+    await walkTo(b.page, 'button: Bürgerbüro');
+    await b.page.keyboard.press('Enter');
+    const callout = b.page.locator('.leaflet-popup');
+    await callout.getByText('Bürgerbüro').waitFor();
+    await b.page.keyboard.press('Escape');
+    await callout.waitFor({ state: 'detached' });
+    assert.equal(await focused(b.page), 'button: Bürgerbüro', 'focus back on the pin');
+
+    // Back along the road: to the details, whose "Auf der Karte zeigen" has the focus again.
+    await walkTo(b.page, 'button: Zurück', 'Shift+Tab');
+    await b.page.keyboard.press('Enter');
+    await focusMovesTo(b.page, 'button: Auf der Karte zeigen');
+  });
+
+  it('Service → search → page → back to the result', async () => {
+    await openTabByKeyboard(b.page, 'Service');
+    await walkTo(b.page, 'input: Nach Service suchen');
+    await b.page.keyboard.type('hunde');
+    await walkTo(b.page, 'button: Hundesteuer an- und abmelden');
+    await b.page.keyboard.press('Enter');
+    await webPageDrawn(b.page);
+    await focusMovesTo(b.page, 'heading: Hundesteuer an- und abmelden');
+    await walkTo(b.page, 'a: Seite in neuem Tab öffnen');
+    await walkTo(b.page, 'button: Zurück');
+    await b.page.keyboard.press('Enter');
+    await focusMovesTo(b.page, 'button: Hundesteuer an- und abmelden');
+    assert.equal(await searchField(b.page).inputValue(), 'hunde');
+  });
+
+  it('Mehr → Mängelmelder → form filled by keyboard → sent → result dialog', async () => {
+    await openTabByKeyboard(b.page, 'Mehr');
+    await button(b.page, 'Mängelmelder').waitFor();
+    await walkTo(b.page, 'button: Mängelmelder');
+    await b.page.keyboard.press('Enter');
+    await dialog(b.page).getByText('Bitte Beachten Sie:').waitFor();
+    await walkTo(b.page, 'button: Ok');
+    await b.page.keyboard.press('Enter');
+    await dialog(b.page).waitFor({ state: 'detached' });
+    await focusMovesTo(b.page, 'heading: Mängelmelder');
+
+    await walkTo(b.page, 'input: Email');
+    await b.page.keyboard.type('erika.musterfrau@example.org');
+    await walkTo(b.page, 'input: Vor- und Nachname');
+    await b.page.keyboard.type('Erika Musterfrau');
+    await walkTo(b.page, 'textarea: Beschreibung');
+    await b.page.keyboard.type('Am Wertstoffhof quillt der Glascontainer über.');
+    await walkTo(b.page, 'button: Senden');
+    await b.page.keyboard.press('Enter');
+    const result = dialog(b.page);
+    await result.getByRole('button', { name: 'OK' }).waitFor();
+    await focusMovesTo(b.page, 'button: OK');
+    await b.page.keyboard.press('Enter');
+    await result.waitFor({ state: 'detached' });
+    await focusMovesTo(b.page, 'button: Mängelmelder');
+
+    const received = await reports();
+    assert.equal(received.length, 1);
+    assert.deepEqual(received[0].metaData, {
+      email: 'erika.musterfrau@example.org',
+      name: 'Erika Musterfrau',
+      description: 'Am Wertstoffhof quillt der Glascontainer über.',
+    });
+  });
+
+  it('Mehr → settings page → back', async () => {
+    await openTabByKeyboard(b.page, 'Mehr');
+    await button(b.page, 'Über diese App').waitFor();
+    await walkTo(b.page, 'button: Über diese App');
+    await b.page.keyboard.press('Enter');
+    await heading(b.page, 'Die Bürger-App der Stadt Halvorstede').waitFor();
+    await walkTo(b.page, 'link: app@halvorstede.example');
+    await walkTo(b.page, 'button: Zurück', 'Shift+Tab');
+    await b.page.keyboard.press('Enter');
+    await focusMovesTo(b.page, 'button: Über diese App');
+  });
+});
+
+/**
+ * Text on the screen in front that the layout cuts (wider than its box, which
+ * hides the rest, or reaching out of the window) or splits inside a word over
+ * two lines although the word would fit on a line of the screen.
+ */
+function cutOrSplitText(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const out = [];
+    const live = (e) => e.getClientRects().length > 0 && !e.closest('[inert]') && !e.closest('[aria-hidden="true"]');
+    const main = document.querySelector('[role="main"]');
+    const column = (main ? main.clientWidth : innerWidth) - 32;
+    for (const el of document.querySelectorAll('div, span, h1, h2, h3, h4, h5, h6, p, li, a, label')) {
+      if (el.children.length > 0 || !el.textContent.trim() || !live(el)) continue;
+      const box = el.getBoundingClientRect();
+      // Text kept for screen readers alone (a live region out of sight).
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') out.push('cut: ' + el.textContent.trim());
+      if (box.left < -1 || box.right > innerWidth + 1) out.push('out of the window: ' + el.textContent.trim());
+      const node = el.firstChild;
+      if (!node || node.nodeType !== 3) continue;
+      let at = 0;
+      for (const word of node.textContent.split(/(\\s+)/)) {
+        if (word.trim()) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + word.length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const tops = new Set(rects.map((r) => Math.round(r.top)));
+          const width = rects.reduce((sum, r) => sum + r.width, 0);
+          if (tops.size > 1 && width <= column) out.push('split: ' + word);
+        }
+        at += word.length;
+      }
+    }
+    return out;
+  })()`);
+}
+
+// The screens at 200 % zoom: half the width and height of the 390 × 844 window, twice the pixels.
+const ZOOMED: string[] = [
+  'Info tab',
+  'Info, nested list',
+  'Info, details with contacts and address',
+  'Info, timetable',
+  'map, all places',
+  'map, callout open',
+  'map, filter panel open',
+  'Service tab',
+  'Service, "Keine Ergebnisse"',
+  'Service, web page',
+  'Mehr tab',
+  'settings, read-only page',
+  'settings, web page',
+  'defect report, privacy notice',
+  'defect report, with errors',
+  'defect report, photo preview',
+  'defect report, after sending',
+];
+
+describe('the Info, Service and Mehr screens at 200 % zoom', () => {
+  const b = useBrowser();
+
+  it('cut no text and split no word', async () => {
+    const context = await b.context.browser()!.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+      locale: 'de-DE',
+    });
+    const page = await context.newPage();
+    await stayOnLoopback(page);
+    const found: Record<string, string[]> = {};
+    try {
+      for (const name of ZOOMED) {
+        const state = STATES.find((s) => s.name === name);
+        assert.ok(state, name);
+        await state.reach(page);
+        await screenshot(page, `zoom-${name.replace(/[^A-Za-zäöüß]+/g, '-').toLowerCase()}`);
+        const faults = await cutOrSplitText(page);
+        if (faults.length > 0) found[name] = faults;
+      }
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(found, {});
+  });
+});
