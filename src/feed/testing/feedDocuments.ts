@@ -115,7 +115,8 @@ const { node } = fc.letrec<{ node: XmlNode; element: XmlElement }>((tie) => ({
     },
     text.map((value): XmlNode => ({ kind: 'cdata', text: value.split(']]>').join('') })),
     text.map((value): XmlNode => ({ kind: 'comment', text: value.replace(/-/g, '') })),
-    text.map((value): XmlNode => ({ kind: 'pi', text: value.split('?>').join('') })),
+    // No "?>" inside: it would end the instruction early (and taking out one can make another).
+    text.map((value): XmlNode => ({ kind: 'pi', text: value.replace(/\?/g, '') })),
   ),
 }));
 
