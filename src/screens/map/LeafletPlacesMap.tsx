@@ -3,13 +3,13 @@ import { useInsertionEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
-import CustomMarker from '../../components/CustomMarker';
 import { COLORS, FONTS, getMapTileUrl } from '../../config';
 import type { MapRegion } from '../../config/values';
 import type { PlacesMapViewProps } from './PlacesMapView';
 import { singlePinIcon } from './leafletPins';
 import { regionKey } from './singlePlaceOf';
 import { putLeafletStyles } from './leafletStyleSheet';
+import PlaceMarkers from './PlaceMarkers';
 import type { SinglePlace } from './types';
 
 // OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
@@ -65,15 +65,7 @@ export default function LeafletPlacesMap({ region, places, single }: PlacesMapVi
       {single ? (
         <SinglePlaceMarker place={single} />
       ) : (
-        places.map((place) => (
-          <CustomMarker
-            key={place.clientModuleId}
-            coordinate={{ latitude: place.latitude, longitude: place.longitude }}
-            title={place.name}
-            pinColor={COLORS.purplePrimary}
-            clientModuleId={place.clientModuleId}
-          />
-        ))
+        <PlaceMarkers places={places} />
       )}
     </MapContainer>
   );

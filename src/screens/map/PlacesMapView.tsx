@@ -2,10 +2,9 @@ import { Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { Place } from '../../api/types';
-import CustomMarker from '../../components/CustomMarker';
-import { COLORS } from '../../config';
 import type { MapRegion } from '../../config/values';
 import { regionKey } from './singlePlaceOf';
+import PlaceMarkers from './PlaceMarkers';
 import type { SinglePlace } from './types';
 
 export interface PlacesMapViewProps {
@@ -31,15 +30,7 @@ export default function PlacesMapView({ region, places, single }: PlacesMapViewP
       {single ? (
         <Marker coordinate={{ latitude: single.lat, longitude: single.lng }} title={single.title} />
       ) : (
-        places.map((place) => (
-          <CustomMarker
-            key={place.clientModuleId}
-            coordinate={{ latitude: place.latitude, longitude: place.longitude }}
-            title={place.name}
-            pinColor={COLORS.purplePrimary}
-            clientModuleId={place.clientModuleId}
-          />
-        ))
+        <PlaceMarkers places={places} />
       )}
     </MapView>
   );

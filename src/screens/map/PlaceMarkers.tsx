@@ -1,0 +1,16 @@
+import type { Place } from '../../api/types';
+import CustomMarker from '../../components/CustomMarker';
+import { COLORS } from '../../config';
+
+/** A marker per place of the filtered mode, on the phones' map and on the browser's alike. */
+export default function PlaceMarkers({ places }: { places: Place[] }) {
+  return places.map((place) => (
+    <CustomMarker
+      key={place.clientModuleId}
+      coordinate={{ latitude: place.latitude, longitude: place.longitude }}
+      title={place.name}
+      pinColor={COLORS.purplePrimary}
+      clientModuleId={place.clientModuleId}
+    />
+  ));
+}
