@@ -2,11 +2,11 @@ import { useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomSpinner from '../../components/CustomSpinner';
-import DefaultWebView from '../../components/DefaultWebView';
 import FloatingSlider from '../../components/FloatingSlider';
 import IconButton from '../../components/IconButton';
 import ImageContainer from '../../components/ImageContainer';
 import ListRefreshButton from '../../components/ListRefreshButton';
+import WebPageScreen from '../../components/WebPageScreen';
 import LinkCopiedNotice, { useLinkCopiedNotice } from '../../components/share/LinkCopiedNotice';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
@@ -44,13 +44,7 @@ export default function InformationDetailsScreen({
     );
   }
 
-  if (details && isGiven(details.link)) {
-    return (
-      <View style={styles.webPage}>
-        <DefaultWebView url={details.link} />
-      </View>
-    );
-  }
+  if (details && isGiven(details.link)) return <WebPageScreen url={details.link} />;
 
   const position = positionOf(details);
   const address = addressOf(details);
@@ -132,7 +126,6 @@ export default function InformationDetailsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   padded: { padding: STANDARD_SPACING.standardScreenPadding },
-  webPage: { flex: 1, backgroundColor: COLORS.white },
   scroll: { flex: 1 },
   content: { paddingBottom: 30 },
   actionBar: {
