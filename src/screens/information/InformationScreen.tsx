@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CustomSpinner from '../../components/CustomSpinner';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import PressableTextCard from '../../components/PressableTextCard';
-import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
-import { useThemeColors } from '../../config/useThemeColors';
+import { TabSubtitle, TabTitle, tabScreenPadding } from '../../components/TabScreenHeader';
+import { COLORS } from '../../config';
 import { isCompactWindow } from '../home/HomeScreen';
 import InfoList from './InfoList';
 import { useInformationModules } from './useInformationModules';
@@ -14,7 +14,6 @@ import { useInformationModules } from './useInformationModules';
 export default function InformationScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const colors = useThemeColors();
   const { isLoading, modules, isRefreshing, refresh } = useInformationModules();
   const { width, height, fontScale } = useWindowDimensions();
   // In a short or narrow window (200 % zoom, large fonts) the header scrolls away with the list.
@@ -26,20 +25,8 @@ export default function InformationScreen() {
 
   const header = (
     <>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.blackPrimary, fontSize: platformFontSize('title') }]}
-      >
-        Informationen
-      </Text>
-      <Text
-        style={[
-          styles.subTitle,
-          { color: colors.greyPrimary, fontSize: platformFontSize('subTitle') },
-        ]}
-      >
-        Erhalte wichtige Informationen über deine Gemeinde
-      </Text>
+      <TabTitle>Informationen</TabTitle>
+      <TabSubtitle heading={false}>Erhalte wichtige Informationen über deine Gemeinde</TabSubtitle>
       <View style={styles.cards}>
         <PressableTextCard text="Karte" onPress={mapPressHandler} />
         <PressableTextCard text="Fahrplan" onPress={timeTablePressHandler} />
@@ -49,17 +36,7 @@ export default function InformationScreen() {
   const refreshButton = <ListRefreshButton refreshing={isRefreshing} onRefresh={refresh} />;
 
   return (
-    <View
-      testID="information-screen"
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top + STANDARD_SPACING.standardScreenPadding,
-          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
-          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
-        },
-      ]}
-    >
+    <View testID="information-screen" style={[styles.screen, tabScreenPadding(insets)]}>
       {compact ? (
         <InfoList
           data={isLoading ? [] : modules}
@@ -90,8 +67,6 @@ export default function InformationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  title: { fontFamily: FONTS.regular },
-  subTitle: { fontFamily: FONTS.regular, marginVertical: 20 },
   cards: {
     flexDirection: 'row',
     flexWrap: 'wrap',

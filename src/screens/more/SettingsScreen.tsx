@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SettingsModule } from '../../api/types';
 import CustomSpinner from '../../components/CustomSpinner';
-import ListRefreshButton from '../../components/ListRefreshButton';
 import NavigationListItem from '../../components/NavigationListItem';
-import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
-import { useThemeColors } from '../../config/useThemeColors';
+import { TabSubtitle, TabTitleRow, tabScreenPadding } from '../../components/TabScreenHeader';
+import { COLORS } from '../../config';
 import { choosePage } from './choosePage';
 import { isPhysicalDevice } from './deviceFacts';
 import { handleOpenURL } from './handleOpenURL';
@@ -17,7 +15,6 @@ import { useSettings } from './useSettings';
 
 export default function SettingsScreen() {
   const insets = useSafeAreaInsets();
-  const colors = useThemeColors();
   const navigation = useNavigation();
   const { isLoading, isRefreshing, modules, notificationsOn, client, onRefresh } = useSettings();
   const physical = isPhysicalDevice();
@@ -37,42 +34,21 @@ export default function SettingsScreen() {
   };
 
   return (
-    <View
-      testID="settings-screen"
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top + STANDARD_SPACING.standardScreenPadding,
-          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
-          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
-        },
-      ]}
-    >
+    <View testID="settings-screen" style={[styles.screen, tabScreenPadding(insets)]}>
       <ScrollView
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
       >
-        <View style={styles.titleRow}>
-          <Text
-            accessibilityRole="header"
-            style={[
-              styles.title,
-              { color: colors.blackPrimary, fontSize: platformFontSize('title') },
-            ]}
-          >
-            Mehr
-          </Text>
-          <ListRefreshButton refreshing={isRefreshing} onRefresh={onRefresh} />
-        </View>
+        <TabTitleRow title="Mehr" refreshing={isRefreshing} onRefresh={onRefresh} />
 
-        <SectionHeading>Dienste </SectionHeading>
+        <TabSubtitle heading>Dienste </TabSubtitle>
         <NavigationListItem
           title="Mängelmelder"
           icon="right"
           onPress={() => navigation.navigate('Complaint')}
         />
 
-        <SectionHeading>Weitere Infos</SectionHeading>
+        <TabSubtitle heading>Weitere Infos</TabSubtitle>
         {modules.map((module) => (
           <NavigationListItem
             key={module.clientModuleId}
@@ -84,7 +60,7 @@ export default function SettingsScreen() {
 
         {physical ? (
           <>
-            <SectionHeading>Einstellungen</SectionHeading>
+            <TabSubtitle heading>Einstellungen</TabSubtitle>
             <NavigationListItem
               title={notificationsOn ? 'Benachrichtigungen an' : 'Benachrichtigungen aus'}
               icon="right"
@@ -97,7 +73,7 @@ export default function SettingsScreen() {
 
         {client && physical ? (
           <>
-            <SectionHeading>Bewerten und Empfehlen</SectionHeading>
+            <TabSubtitle heading>Bewerten und Empfehlen</TabSubtitle>
             <NavigationListItem
               title={
                 Platform.OS === 'ios'
@@ -116,30 +92,6 @@ export default function SettingsScreen() {
   );
 }
 
-function SectionHeading({ children }: { children: ReactNode }) {
-  const colors = useThemeColors();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[
-        styles.heading,
-        { color: colors.greyPrimary, fontSize: platformFontSize('subTitle') },
-      ]}
-    >
-      {children}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  titleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: STANDARD_SPACING.standardComponentMargin,
-  },
-  title: { fontFamily: FONTS.regular },
-  heading: { fontFamily: FONTS.regular, marginVertical: 20 },
 });

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Fallback from '../../components/Fallback';
-import ListRefreshButton from '../../components/ListRefreshButton';
-import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
-import { useThemeColors } from '../../config/useThemeColors';
+import { TabSubtitle, TabTitleRow, tabScreenPadding } from '../../components/TabScreenHeader';
+import { COLORS } from '../../config';
 import IconTextInput from './IconTextInput';
 import SearchResultAnnouncement from './SearchResultAnnouncement';
 import ServiceList from './ServiceList';
@@ -15,7 +14,6 @@ export const NO_RESULTS = 'Keine Ergebnisse';
 
 export default function ServicesScreen() {
   const insets = useSafeAreaInsets();
-  const colors = useThemeColors();
   const { filtered, searchText, isLoading, isRefreshing, handleSearch, emptySearch, onRefresh } =
     useServices();
 
@@ -23,30 +21,9 @@ export default function ServicesScreen() {
   if (isLoading) return <View style={styles.screen} testID="services-loading" />;
 
   return (
-    <View
-      testID="services-screen"
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top + STANDARD_SPACING.standardScreenPadding,
-          paddingLeft: insets.left + STANDARD_SPACING.standardScreenPadding,
-          paddingRight: insets.right + STANDARD_SPACING.standardScreenPadding,
-        },
-      ]}
-    >
-      <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          style={[
-            styles.title,
-            { color: colors.blackPrimary, fontSize: platformFontSize('title') },
-          ]}
-        >
-          Services
-        </Text>
-        {/* The browser's stand-in for pull-to-refresh; nothing on phones. */}
-        <ListRefreshButton refreshing={isRefreshing} onRefresh={onRefresh} />
-      </View>
+    <View testID="services-screen" style={[styles.screen, tabScreenPadding(insets)]}>
+      {/* The browser's stand-in for pull-to-refresh; nothing on phones. */}
+      <TabTitleRow title="Services" refreshing={isRefreshing} onRefresh={onRefresh} />
       <IconTextInput
         icon="search-outline"
         placeholder="Nach Service suchen..."
@@ -55,15 +32,7 @@ export default function ServicesScreen() {
         onChange={handleSearch}
         emptySearch={emptySearch}
       />
-      <Text
-        accessibilityRole="header"
-        style={[
-          styles.subTitle,
-          { color: colors.greyPrimary, fontSize: platformFontSize('subTitle') },
-        ]}
-      >
-        Angebote der Gemeinde
-      </Text>
+      <TabSubtitle heading>Angebote der Gemeinde</TabSubtitle>
       <SearchResultAnnouncement message={resultCountMessage(filtered.length, searchText)} />
       <ServiceList
         data={filtered}
@@ -77,13 +46,4 @@ export default function ServicesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  titleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: STANDARD_SPACING.standardComponentMargin,
-  },
-  title: { fontFamily: FONTS.regular },
-  subTitle: { fontFamily: FONTS.regular, marginVertical: 20 },
 });
