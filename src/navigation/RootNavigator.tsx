@@ -5,7 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { COLORS, FONTS, FONTSIZE } from '../config';
+import { FONTS, FONTSIZE } from '../config';
 import type { ThemeColors } from '../config/theme';
 import { useThemeColors } from '../config/useThemeColors';
 import ComplaintRoute from '../screens/complaint/ComplaintRoute';
@@ -46,8 +46,6 @@ export function headerOptionsFor(colors: ThemeColors): NativeStackNavigationOpti
       : {}),
   };
 }
-
-export const headerStyleOptions = headerOptionsFor(COLORS);
 
 export default function RootNavigator() {
   const colors = useThemeColors();
