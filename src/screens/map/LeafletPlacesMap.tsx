@@ -62,11 +62,7 @@ export default function LeafletPlacesMap({ region, places, single }: PlacesMapVi
       style={{ width: '100%', height: '100%' }}
     >
       <TileLayer url={getMapTileUrl()} attribution={ATTRIBUTION} />
-      {single ? (
-        <SinglePlaceMarker place={single} />
-      ) : (
-        <PlaceMarkers places={places} />
-      )}
+      {single ? <SinglePlaceMarker place={single} /> : <PlaceMarkers places={places} />}
     </MapContainer>
   );
 }
