@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Fallback from '../components/Fallback';
 import DialogHost from '../components/dialog/DialogHost';
+import LinkCopiedNotice from '../components/share/LinkCopiedNotice';
 import { COLORS } from '../config';
 import RootNavigator from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/documentTitle';
@@ -51,8 +52,9 @@ export default function App() {
       ) : (
         <Fallback message={OFFLINE_MESSAGE} />
       )}
-      {/* In the browser, the app's dialogs are drawn here, over everything else. */}
+      {/* In the browser, the app's dialogs and the copied-link notice are drawn here, over everything else. */}
       <DialogHost />
+      <LinkCopiedNotice />
     </SafeAreaProvider>
   );
 }

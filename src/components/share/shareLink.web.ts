@@ -1,4 +1,5 @@
 import { showDialog } from '../dialog/showDialog';
+import { announceLinkCopied } from './linkCopied';
 import type { ShareOutcome } from './shareLink';
 
 export type { ShareOutcome } from './shareLink';
@@ -32,7 +33,8 @@ async function copyToClipboard(text: string): Promise<boolean> {
 
 /**
  * The browser's share sheet where there is one; where there is none (desktop
- * browsers) or it is refused, the link goes to the clipboard instead.
+ * browsers) or it is refused, the link goes to the clipboard instead, and
+ * `LinkCopiedNotice` says so.
  * A user who closes the sheet has decided: nothing is copied then.
  */
 export async function shareLink(message: string, url: string): Promise<ShareOutcome> {
@@ -44,7 +46,10 @@ export async function shareLink(message: string, url: string): Promise<ShareOutc
       if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
     }
   }
-  if (await copyToClipboard(url)) return 'copied';
+  if (await copyToClipboard(url)) {
+    announceLinkCopied();
+    return 'copied';
+  }
   // Neither sheet nor clipboard: show the link so that it can be copied by hand.
   showDialog('Link teilen', url);
   return 'failed';

@@ -10,7 +10,6 @@ import HtmlText from '../../components/HtmlText';
 import IconButton from '../../components/IconButton';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import Pill from '../../components/Pill';
-import LinkCopiedNotice, { useLinkCopiedNotice } from '../../components/share/LinkCopiedNotice';
 import { newsPictureSource } from '../../components/newsPicture';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
@@ -29,13 +28,11 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
   const { item, isLoading, isRefreshing, refresh, ids } = useNewsItem(newsId, clientModuleId);
   const [fontScale, setFontScale] = useState(1);
   const colors = useThemeColors();
-  const copiedNotice = useLinkCopiedNotice();
 
   const handleShareBtnClicked = async () => {
     // Ids that are not whole numbers would make a link that opens nothing.
     if (!ids) return;
-    // A browser without a share sheet copies the link instead, and says so.
-    if ((await shareNews(ids.newsId, ids.clientModuleId)) === 'copied') copiedNotice.show();
+    await shareNews(ids.newsId, ids.clientModuleId);
   };
   // Icons over a picture get a dark backing where more contrast is asked for.
   const scrim = colors.iconScrim ? [styles.scrim, { backgroundColor: colors.iconScrim }] : null;
@@ -107,7 +104,6 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
           />
         </View>
       </View>
-      <LinkCopiedNotice isShown={copiedNotice.isShown} />
     </View>
   );
 }

@@ -7,7 +7,6 @@ import IconButton from '../../components/IconButton';
 import ImageContainer from '../../components/ImageContainer';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import WebPageScreen from '../../components/WebPageScreen';
-import LinkCopiedNotice, { useLinkCopiedNotice } from '../../components/share/LinkCopiedNotice';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
@@ -28,7 +27,6 @@ export default function InformationDetailsScreen({
   );
   const colors = useThemeColors();
   const [fontScale, setFontScale] = useState(1);
-  const copiedNotice = useLinkCopiedNotice();
 
   // The header stays empty; the title names the browser tab.
   const documentTitle = isGiven(details?.title) ? details.title : 'Information';
@@ -52,8 +50,7 @@ export default function InformationDetailsScreen({
   const handleShareBtnClicked = async () => {
     // An id that is not a whole number would make a link that opens nothing.
     if (clientModuleId === null) return;
-    // A browser without a share sheet copies the link instead, and says so.
-    if ((await shareInformation(clientModuleId)) === 'copied') copiedNotice.show();
+    await shareInformation(clientModuleId);
   };
   const handleMapBtnClicked = () => {
     if (!position) return;
@@ -118,7 +115,6 @@ export default function InformationDetailsScreen({
         ) : null}
       </ScrollView>
       <FloatingSlider handleFontSize={setFontScale} />
-      <LinkCopiedNotice isShown={copiedNotice.isShown} />
     </View>
   );
 }
