@@ -1,11 +1,14 @@
 // Static web build: `expo export -p web`, then preload hints for the fonts in
-// index.html. Without them the browser asks for the fonts only once the
-// bundle has run, and the app waits for its fonts before it draws anything.
+// index.html (without them the browser asks for the fonts only once the
+// bundle has run, and the app waits for its fonts before it draws anything),
+// then precompressed `.br` and `.gz` copies of the text files.
 //
 //   tsx scripts/exportWeb.ts [outputDir]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { compressBuild } from './compressBuild';
 
 export interface ExportOptions {
   /** Folder of the Expo project; this one by default. */
@@ -18,10 +21,11 @@ export interface ExportOptions {
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
-// The fonts the root loads before it draws anything (src/app/fontMap.ts): the
-// app's own faces and FontAwesome. Icon sets fetched on demand are left to load
-// when drawn, so that they do not hold up the bundle.
-const START_FONTS = [/^\/assets\/assets\/fonts\//, /\/FontAwesome\.[0-9a-f]+\.ttf$/];
+// The fonts the root loads before it draws anything (src/app/fontMap.web.ts):
+// the app's own faces and FontAwesome. Icon sets fetched on demand are left to
+// load when drawn, so that they do not hold up the bundle; the phones' TTF
+// faces are not used in the browser.
+const START_FONTS = [/^\/assets\/assets\/fonts\/web\//, /\/FontAwesome\.[0-9a-f]+\.ttf$/];
 
 function fontFiles(dir: string, base: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -69,6 +73,8 @@ export function exportWeb({
   );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
   addFontPreloads(path.resolve(outputDir));
+  // Last: every file must be in its final form before it is compressed.
+  compressBuild(path.resolve(outputDir));
 }
 
 if (require.main === module) {

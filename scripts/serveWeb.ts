@@ -1,5 +1,7 @@
 // Serves the exported web build. Paths that are not files (deep links such as
 // /news?newsId=7&clientModuleId=3) get index.html, so the app can route them.
+// Where the export wrote a precompressed copy (`.br`, `.gz`) that the browser
+// accepts, that copy goes out with its Content-Encoding.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,6 +20,37 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
 };
+
+/** The encodings with a precompressed copy, in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The names in an Accept-Encoding header whose quality is above zero ("*" included). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [rawName, ...params] = part.toLowerCase().split(';');
+    const name = rawName.trim();
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The precompressed copy of `file` to send, if the browser takes one and it exists. */
+function precompressed(file: string, header: string | undefined) {
+  const accepted = acceptedEncodings(header);
+  for (const encoding of ENCODINGS) {
+    if (!accepted.has(encoding.name) && !accepted.has('*')) continue;
+    const copy = file + encoding.suffix;
+    if (fs.existsSync(copy)) return { encoding: encoding.name, file: copy };
+  }
+  return null;
+}
 
 export interface StaticServer {
   url: string;
@@ -56,12 +89,20 @@ export function startStaticServer({
     const file = resolveFile(absRoot, urlPath) ?? index;
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const cache = file === index ? 'no-cache' : 'public, max-age=31536000, immutable';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    const copy = precompressed(file, req.headers['accept-encoding']);
+    const sent = copy?.file ?? file;
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': cache,
+      'Content-Length': fs.statSync(sent).size,
+      Vary: 'Accept-Encoding',
+      ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
+    });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(sent).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import { compressBuild } from '../compressBuild';
 import { addFontPreloads } from '../exportWeb';
-import { startStaticServer } from '../serveWeb';
+import { acceptedEncodings, startStaticServer } from '../serveWeb';
 import type { StaticServer } from '../serveWeb';
 
 function write(root: string, file: string, content: string) {
@@ -22,18 +24,22 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 describe('addFontPreloads', () => {
   it('links each start-up font once, with its type and an encoded address', () => {
     const build = path.join(dir, 'build');
+    write(build, 'assets/assets/fonts/web/Sans-Regular.abc.woff2', 'x');
+    write(build, 'assets/assets/fonts/web/Sans Bold.abc.woff2', 'x');
+    // The phones' TTF faces and the icon sets drawn on demand are not awaited at start.
     write(build, 'assets/assets/fonts/Sans-Regular.abc.ttf', 'x');
     write(build, 'assets/node_modules/@expo/vector-icons/Fonts/FontAwesome.def0.ttf', 'x');
     write(build, 'assets/node_modules/@expo/vector-icons/Fonts/Ionicons.abc1.ttf', 'x');
     write(build, 'assets/assets/images/news.jpg', 'x');
 
-    expect(addFontPreloads(build)).toBe(2);
+    expect(addFontPreloads(build)).toBe(3);
     expect(addFontPreloads(build)).toBe(0);
 
     const html = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
     const links = html.match(/<link [^>]*>/g) ?? [];
     expect(links).toEqual([
-      '<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/Sans-Regular.abc.ttf" crossorigin>',
+      '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web/Sans%20Bold.abc.woff2" crossorigin>',
+      '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web/Sans-Regular.abc.woff2" crossorigin>',
       '<link rel="preload" as="font" type="font/ttf" href="/assets/node_modules/@expo/vector-icons/Fonts/FontAwesome.def0.ttf" crossorigin>',
     ]);
     expect(html.indexOf('crossorigin></head>')).toBeGreaterThan(0);
@@ -43,6 +49,41 @@ describe('addFontPreloads', () => {
     const before = fs.readFileSync(path.join(dir, 'build/index.html'), 'utf8');
     expect(addFontPreloads(path.join(dir, 'build'))).toBe(0);
     expect(fs.readFileSync(path.join(dir, 'build/index.html'), 'utf8')).toBe(before);
+  });
+});
+
+describe('compressBuild', () => {
+  it('writes brotli and gzip copies of the text files that decode to the original', () => {
+    const build = path.join(dir, 'build');
+    const script = 'const answer = 42;\n'.repeat(200);
+    write(build, '_expo/static/js/web/entry-abc.js', script);
+    write(build, 'assets/logo.png', 'x'.repeat(4000));
+    write(build, 'assets/fonts/Sans.woff2', 'x'.repeat(4000));
+    write(build, 'small.js', 'tiny');
+
+    const written = compressBuild(build).map((entry) => entry.file);
+
+    expect(written).toEqual([path.join('_expo', 'static', 'js', 'web', 'entry-abc.js')]);
+    const js = path.join(build, '_expo/static/js/web/entry-abc.js');
+    expect(zlib.brotliDecompressSync(fs.readFileSync(`${js}.br`)).toString()).toBe(script);
+    expect(zlib.gunzipSync(fs.readFileSync(`${js}.gz`)).toString()).toBe(script);
+    for (const untouched of ['assets/logo.png', 'assets/fonts/Sans.woff2', 'small.js']) {
+      expect(fs.existsSync(path.join(build, `${untouched}.br`))).toBe(false);
+    }
+  });
+});
+
+describe('acceptedEncodings', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', ['gzip', 'deflate', 'br', 'zstd']],
+    ['br;q=0, gzip;q=0.5', ['gzip']],
+    ['GZIP ; q=1.0', ['gzip']],
+    ['identity', ['identity']],
+    ['*', ['*']],
+    ['', []],
+    [undefined, []],
+  ])('reads %p', (header, names) => {
+    expect([...acceptedEncodings(header)]).toEqual(names);
   });
 });
 
@@ -56,19 +97,33 @@ describe('startStaticServer', () => {
   afterEach(() => server.close());
 
   // Node's own client: the test environment's fetch is the app's polyfill.
-  const get = (urlPath: string) =>
-    new Promise<{ status?: number; type?: string; body: string }>((resolve, reject) => {
-      http
-        .get(`${server.url}${urlPath}`, (response) => {
-          let body = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (body += chunk));
-          response.on('end', () =>
-            resolve({ status: response.statusCode, type: response.headers['content-type'], body }),
-          );
-        })
-        .on('error', reject);
-    });
+  const fetchRaw = (urlPath: string, acceptEncoding?: string) =>
+    new Promise<{ status?: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+        http
+          .get(`${server.url}${urlPath}`, { headers }, (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode,
+                headers: response.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+  const get = async (urlPath: string) => {
+    const answer = await fetchRaw(urlPath);
+    return {
+      status: answer.status,
+      type: answer.headers['content-type'],
+      body: answer.body.toString('utf8'),
+    };
+  };
 
   it('serves the build files with their type', async () => {
     expect(await get('/_expo/app.js')).toEqual({
@@ -76,6 +131,32 @@ describe('startStaticServer', () => {
       type: 'text/javascript; charset=utf-8',
       body: 'console.log(1)',
     });
+  });
+
+  it.each([
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['gzip, br;q=0', 'gzip', zlib.gunzipSync],
+  ])('sends the precompressed copy the browser accepts (%s)', async (accept, encoding, decode) => {
+    const script = 'const answer = 42;\n'.repeat(200);
+    write(dir, 'build/_expo/big.js', script);
+    compressBuild(path.join(dir, 'build'));
+    const answer = await fetchRaw('/_expo/big.js', accept);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(decode(answer.body).toString()).toBe(script);
+  });
+
+  it('sends the file itself to a browser that takes no compression', async () => {
+    const script = 'const answer = 42;\n'.repeat(200);
+    write(dir, 'build/_expo/big.js', script);
+    compressBuild(path.join(dir, 'build'));
+    for (const accept of [undefined, 'identity', 'br;q=0, gzip;q=0']) {
+      const answer = await fetchRaw('/_expo/big.js', accept);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(script);
+    }
   });
 
   it.each([
