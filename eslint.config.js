@@ -23,7 +23,10 @@ module.exports = defineConfig([
     // Packaged assets are required the React Native way.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpe?g|ttf|json)$'] }],
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: ['\\.(png|jpe?g|ttf|woff2|json)$'] },
+      ],
     },
   },
   {

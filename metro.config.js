@@ -15,6 +15,9 @@ config.resolver.blockList = Array.isArray(blockList)
     ? [blockList, benchTemplate]
     : [benchTemplate];
 
+// The browser's fonts are WOFF2 files (src/app/fontMap.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 // Modules are evaluated when first used rather than all at start-up: on the web
 // most of the start-up time is spent evaluating the bundle.
 const getTransformOptions = config.transformer.getTransformOptions;

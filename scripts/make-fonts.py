@@ -15,6 +15,12 @@ Inputs
   plus LICENSE from the npm package (version pinned below). The latin subset
   carries the German letters (ä ö ü ß Ä Ö Ü), the euro sign and „“ quotes.
 
+  For the browser it also writes assets/fonts/web/<same name>.woff2: each static
+  face cut down to the characters German texts use (Basic Latin, Latin-1,
+  Latin Extended-A for names such as "Łódź", typographic quotes, dashes, the
+  ellipsis and the euro sign) and stored as WOFF2, less than half the bytes of
+  the TTF. Phones keep the TTF files.
+
 How to run (from the project root)
   apt-get install -y python3-fonttools python3-brotli
   /usr/bin/python3 scripts/make-fonts.py                  # fetches the package with `npm pack`
@@ -29,6 +35,7 @@ import sys
 import tarfile
 import tempfile
 
+from fontTools import subset
 from fontTools.ttLib import TTFont
 from fontTools.varLib.instancer import instantiateVariableFont
 
@@ -53,6 +60,14 @@ STYLES = [
     ("BoldItalic", 700, True),
     ("ExtraBold", 800, False),
 ]
+
+# The characters the browser's faces keep (see the docstring).
+WEB_UNICODES = (
+    list(range(0x20, 0x7F))
+    + list(range(0xA0, 0x180))
+    + [0x2013, 0x2014, 0x2018, 0x2019, 0x201A, 0x201C, 0x201D, 0x201E, 0x2022, 0x2026]
+    + [0x2039, 0x203A, 0x20AC, 0x2122, 0x2212]
+)
 
 WEIGHT_NAMES = {300: "Light", 400: "Regular", 500: "Medium", 600: "SemiBold", 700: "Bold", 800: "ExtraBold"}
 
@@ -162,6 +177,19 @@ def make_instance(source, style, weight, italic, out_path):
     font.save(out_path)
 
 
+def make_web_face(ttf_path, out_path):
+    options = subset.Options()
+    options.flavor = "woff2"
+    options.layout_features = ["*"]
+    options.name_IDs = ["*"]
+    options.notdef_outline = True
+    font = subset.load_font(ttf_path, options)
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=WEB_UNICODES)
+    subsetter.subset(font)
+    subset.save_font(font, out_path, options)
+
+
 def write_licence(package_dir, out_dir):
     with open(os.path.join(package_dir, "LICENSE"), encoding="utf-8") as f:
         text = f.read()
@@ -195,6 +223,11 @@ def main():
             out_path = os.path.join(args.out, f"{FILE_PREFIX}-{style}.ttf")
             make_instance(sources[italic], style, weight, italic, out_path)
             print(f"{os.path.relpath(out_path)}  {os.path.getsize(out_path)} bytes")
+            web_dir = os.path.join(args.out, "web")
+            os.makedirs(web_dir, exist_ok=True)
+            web_path = os.path.join(web_dir, f"{FILE_PREFIX}-{style}.woff2")
+            make_web_face(out_path, web_path)
+            print(f"{os.path.relpath(web_path)}  {os.path.getsize(web_path)} bytes")
         write_licence(package_dir, args.out)
 
 
