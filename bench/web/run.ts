@@ -5,6 +5,10 @@
 //   npm run bench:web                 9 runs each
 //   BENCH_RUNS=15 npm run bench:web
 //   BENCH_SKIP_BUILD=1 npm run bench:web   reuse the bundles of the last run
+//   BENCH_PHONE_RUNS=5 npm run bench:web   rounds under the phone-network profile (default: BENCH_RUNS)
+//
+// Both builds are served as a web server set up as the README says would:
+// the precompressed copies the export writes, by the browser's Accept-Encoding.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,6 +35,27 @@ const APP_PORT = 18091;
 const TEMPLATE_PORT = 18092;
 const API_KEY = 'bench-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? RUNS);
+
+/**
+ * A phone on a middling mobile connection: four times slower processor, 150 ms
+ * round trip, 1.6 Mbit/s down and 750 kbit/s up (Chromium's own "Slow 4G"-like
+ * figures, applied through the DevTools protocol).
+ */
+interface NetworkProfile {
+  name: string;
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+  uploadBytesPerSecond: number;
+  cpuSlowdown: number;
+}
+const PHONE_PROFILE: NetworkProfile = {
+  name: '4 x CPU, 150 ms, 1.6 Mbit/s',
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+  cpuSlowdown: 4,
+};
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
@@ -100,6 +125,8 @@ interface Sample {
   fonts: number;
   lastRequest: number;
   cardsInDocument: number;
+  /** Bytes that went over the wire before the element was drawn (after any compression). */
+  transferred: number;
 }
 
 // The page scripts are plain text: functions compiled by this runner would
@@ -145,6 +172,9 @@ const TIMINGS = `(() => {
     fonts: end((entry) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(entry.name)),
     lastRequest: end((entry) => entry.name.includes('/api/')),
     cardsInDocument: document.querySelectorAll('[role="button"][aria-label]').length,
+    transferred: entries
+      .filter((entry) => entry.responseEnd <= window.__drawnAt)
+      .reduce((sum, entry) => sum + entry.transferSize, 0),
   };
 })()`;
 
@@ -152,13 +182,29 @@ const TIMINGS = `(() => {
  * One cold load: a fresh context has an empty cache, and the watcher is installed
  * before any of the page's own scripts.
  */
-async function measure(browser: Browser, url: string, label: string): Promise<Sample> {
+async function measure(
+  browser: Browser,
+  url: string,
+  label: string,
+  profile?: NetworkProfile,
+): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    if (profile) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Network.enable');
+      await devtools.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latencyMs,
+        downloadThroughput: profile.downloadBytesPerSecond,
+        uploadThroughput: profile.uploadBytesPerSecond,
+      });
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    }
     await page.addInitScript(drawWatcher(label));
     await page.goto(url);
-    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 120_000 });
     return (await page.evaluate(TIMINGS)) as Sample;
   } finally {
     await context.close();
@@ -181,12 +227,14 @@ function summarise(samples: Sample[]): Summary {
     fonts: of('fonts'),
     lastRequest: of('lastRequest'),
     cardsInDocument: of('cardsInDocument'),
+    transferred: of('transferred'),
   };
 }
 
 interface Target {
   url: string;
   label: string;
+  profile?: NetworkProfile;
 }
 
 /**
@@ -194,12 +242,12 @@ interface Target {
  * machine's load affects all of them alike; one warm-up round of the browser
  * itself (not of its cache) comes first.
  */
-async function series(browser: Browser, targets: Target[]): Promise<Summary[]> {
-  for (const target of targets) await measure(browser, target.url, target.label);
+async function series(browser: Browser, targets: Target[], rounds = RUNS): Promise<Summary[]> {
+  for (const target of targets) await measure(browser, target.url, target.label, target.profile);
   const samples: Sample[][] = targets.map(() => []);
-  for (let round = 0; round < RUNS; round++) {
+  for (let round = 0; round < rounds; round++) {
     for (const [i, target] of targets.entries()) {
-      samples[i].push(await measure(browser, target.url, target.label));
+      samples[i].push(await measure(browser, target.url, target.label, target.profile));
     }
   }
   return samples.map(summarise);
@@ -232,6 +280,14 @@ async function main() {
       { url: `${template.url}/`, label: TEMPLATE_TEXT },
       { url: `${app.url}/`, label: FIRST_CARD },
     ]);
+    const [templatePhone, appPhone] = await series(
+      browser,
+      [
+        { url: `${template.url}/`, label: TEMPLATE_TEXT, profile: PHONE_PROFILE },
+        { url: `${app.url}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
+      ],
+      PHONE_RUNS,
+    );
     await backend.close();
 
     const large = await startBackend({
@@ -249,6 +305,7 @@ async function main() {
     const appBundle = bundleSize(APP_DIST);
     const templateBundle = bundleSize(TEMPLATE_DIST);
     const ratio = appRun.drawnAt / templateRun.drawnAt;
+    const phoneRatio = appPhone.drawnAt / templatePhone.drawnAt;
     const lines = [
       `Cold loads in Chromium, median of ${RUNS} rounds after a warm-up round, stand-in on loopback`,
       '',
@@ -256,6 +313,12 @@ async function main() {
       `app, first news card        ${ms(appRun.drawnAt)}   (script loaded ${ms(appRun.script)}, fonts ${ms(appRun.fonts)}, last backend answer ${ms(appRun.lastRequest)})`,
       `ratio app / template        ${ratio.toFixed(2)}  (target at most 4)`,
       `1,000 news items, 1st card  ${ms(largeRun.drawnAt)}   (pressables in the document: ${largeRun.cardsInDocument})`,
+      '',
+      `Phone network (${PHONE_PROFILE.name}), median of ${PHONE_RUNS} rounds`,
+      '',
+      `template, first text        ${ms(templatePhone.drawnAt)}   (${kb(templatePhone.transferred)} transferred)`,
+      `app, first news card        ${ms(appPhone.drawnAt)}   (${kb(appPhone.transferred)} transferred, fonts ${ms(appPhone.fonts)}, last backend answer ${ms(appPhone.lastRequest)})`,
+      `ratio app / template        ${phoneRatio.toFixed(2)}`,
       '',
       `bundle, template            ${kb(templateBundle.bytes)} in ${templateBundle.files} file(s), ${kb(templateBundle.gzipBytes)} gzipped`,
       `bundle, app                 ${kb(appBundle.bytes)} in ${appBundle.files} file(s), ${kb(appBundle.gzipBytes)} gzipped`,
