@@ -6,6 +6,7 @@
 //   BENCH_RUNS=15 npm run bench:web
 //   BENCH_SKIP_BUILD=1 npm run bench:web   reuse the bundles of the last run
 //   BENCH_PHONE_RUNS=5 npm run bench:web   rounds under the phone-network profile (default: BENCH_RUNS)
+//   BENCH_SCALE_RUNS=1 npm run bench:web   rounds of each large-answer case (default 3)
 //
 // Both builds are served as a web server set up as the README says would:
 // the precompressed copies the export writes, by the browser's Accept-Encoding.
@@ -24,6 +25,7 @@ import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
 import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
+import { longestTask, SCALE_CASES } from './scale';
 
 const ROOT = path.resolve(__dirname, '../..');
 const TEMPLATE_PACKAGE = 'expo-template-blank-typescript@57.0.28';
@@ -36,6 +38,9 @@ const TEMPLATE_PORT = 18092;
 const API_KEY = 'bench-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? RUNS);
+const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
+/** The longest a main-thread task may take before a citizen feels the screen freeze. */
+const LONG_TASK_BUDGET_MS = 200;
 
 /**
  * A phone on a middling mobile connection: four times slower processor, 150 ms
@@ -302,6 +307,25 @@ async function main() {
       await large.close();
     }
 
+    const scaleLines: string[] = [];
+    for (const scaleCase of SCALE_CASES) {
+      const data = scaleCase.data(sample);
+      const server = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data });
+      const tasks: number[] = [];
+      try {
+        for (let round = 0; round < SCALE_RUNS; round++) {
+          tasks.push(await longestTask(browser, app.url, scaleCase, data));
+        }
+      } finally {
+        await server.close();
+      }
+      const longest = median(tasks);
+      const verdict = longest > LONG_TASK_BUDGET_MS ? 'over' : 'within';
+      scaleLines.push(
+        `${scaleCase.name.padEnd(44)} ${ms(longest).padStart(8)}   (${verdict} ${LONG_TASK_BUDGET_MS} ms)`,
+      );
+    }
+
     const appBundle = bundleSize(APP_DIST);
     const templateBundle = bundleSize(TEMPLATE_DIST);
     const ratio = appRun.drawnAt / templateRun.drawnAt;
@@ -319,6 +343,10 @@ async function main() {
       `template, first text        ${ms(templatePhone.drawnAt)}   (${kb(templatePhone.transferred)} transferred)`,
       `app, first news card        ${ms(appPhone.drawnAt)}   (${kb(appPhone.transferred)} transferred, fonts ${ms(appPhone.fonts)}, last backend answer ${ms(appPhone.lastRequest)})`,
       `ratio app / template        ${phoneRatio.toFixed(2)}`,
+      '',
+      `Longest main-thread task while a large answer is drawn, median of ${SCALE_RUNS}`,
+      '',
+      ...scaleLines,
       '',
       `bundle, template            ${kb(templateBundle.bytes)} in ${templateBundle.files} file(s), ${kb(templateBundle.gzipBytes)} gzipped`,
       `bundle, app                 ${kb(appBundle.bytes)} in ${appBundle.files} file(s), ${kb(appBundle.gzipBytes)} gzipped`,
