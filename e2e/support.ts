@@ -19,8 +19,14 @@ export interface E2EContext {
   context: BrowserContext;
 }
 
-/** Registers the browser hooks of a spec file and returns the live page of the current test. */
-export function useBrowser(): E2EContext {
+/**
+ * Registers the browser hooks of a spec file and returns the live page of the current test.
+ * The web build's service worker is blocked unless a spec asks for it: it would answer the
+ * app's own files from its cache, out of reach of the specs' request handling.
+ */
+export function useBrowser({
+  serviceWorkers = 'block',
+}: { serviceWorkers?: 'allow' | 'block' } = {}): E2EContext {
   let browser: Browser;
   const current = {} as E2EContext;
 
@@ -44,6 +50,7 @@ export function useBrowser(): E2EContext {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       locale: 'de-DE',
+      serviceWorkers,
     });
     current.page = await current.context.newPage();
   });

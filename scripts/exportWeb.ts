@@ -1,7 +1,8 @@
 // Static web build: `expo export -p web`, then preload hints for the fonts in
 // index.html (without them the browser asks for the fonts only once the
 // bundle has run, and the app waits for its fonts before it draws anything),
-// then precompressed `.br` and `.gz` copies of the text files.
+// then the service worker for offline visits (scripts/serviceWorker.ts), then
+// precompressed `.br` and `.gz` copies of the text files.
 //
 //   tsx scripts/exportWeb.ts [outputDir]
 import { spawnSync } from 'node:child_process';
@@ -17,6 +18,8 @@ export interface ExportOptions {
   env?: Record<string, string>;
   /** Keeps Expo's progress output off the terminal. */
   quiet?: boolean;
+  /** Writes the service worker that keeps the app for offline visits; on by default. */
+  serviceWorker?: boolean;
 }
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
@@ -61,6 +64,7 @@ export function exportWeb({
   outputDir,
   env = {},
   quiet = false,
+  serviceWorker = true,
 }: ExportOptions) {
   const result = spawnSync(
     'npx',
@@ -73,6 +77,17 @@ export function exportWeb({
   );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
   addFontPreloads(path.resolve(outputDir));
+  if (serviceWorker) {
+    // Workbox's build tools are asynchronous; this export is not, so they run beside it.
+    const worker = spawnSync(
+      'npx',
+      ['tsx', path.join(__dirname, 'serviceWorker.ts'), path.resolve(outputDir)],
+      {
+        stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      },
+    );
+    if (worker.status !== 0) throw new Error(`service worker of ${outputDir} failed`);
+  }
   // Last: every file must be in its final form before it is compressed.
   compressBuild(path.resolve(outputDir));
 }

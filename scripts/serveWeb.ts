@@ -52,6 +52,15 @@ function precompressed(file: string, header: string | undefined) {
   return null;
 }
 
+/** The build's files whose names stay the same from release to release. */
+const UNHASHED = new Set([
+  'index.html',
+  'sw.js',
+  'manifest.webmanifest',
+  'favicon.ico',
+  'metadata.json',
+]);
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -88,7 +97,10 @@ export function startStaticServer({
     const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
     const file = resolveFile(absRoot, urlPath) ?? index;
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const cache = file === index ? 'no-cache' : 'public, max-age=31536000, immutable';
+    // Files without a content hash in their name are asked for again every time.
+    const cache = UNHASHED.has(path.basename(file))
+      ? 'no-cache'
+      : 'public, max-age=31536000, immutable';
     const copy = precompressed(file, req.headers['accept-encoding']);
     const sent = copy?.file ?? file;
     res.writeHead(200, {

@@ -272,7 +272,12 @@ async function main() {
       env: { API_URL: backendUrl, API_KEY },
       quiet: true,
     });
-    exportWeb({ projectDir: TEMPLATE_DIR, outputDir: TEMPLATE_DIST, quiet: true });
+    exportWeb({
+      projectDir: TEMPLATE_DIR,
+      outputDir: TEMPLATE_DIST,
+      quiet: true,
+      serviceWorker: false,
+    });
   }
 
   const sample = loadSampleData();

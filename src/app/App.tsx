@@ -9,6 +9,7 @@ import DialogHost from '../components/dialog/DialogHost';
 import LinkCopiedNotice from '../components/share/LinkCopiedNotice';
 import { COLORS } from '../config';
 import RootNavigator from '../navigation/RootNavigator';
+import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { documentTitle } from '../navigation/documentTitle';
 import { pathConfig } from '../navigation/pathConfig';
 import type { RootStackParamList } from '../navigation/types';
@@ -22,6 +23,7 @@ import { useIsConnected } from './useIsConnected';
 
 configureConnectivity();
 registerNotificationHandler();
+registerServiceWorkerLater();
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [linkPrefix],

@@ -6,6 +6,7 @@ import type { ListRenderItem } from 'react-native';
 import { apiCaller } from '../api/apiCaller';
 import { requests } from '../api/endpoints';
 import type { NewsItem } from '../api/types';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import ListRefreshButton from './ListRefreshButton';
@@ -65,6 +66,11 @@ export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePi
     };
     void fetchCards();
   }, [pillId, prepareCards]);
+
+  // Once the first cards (or the no-news message) are drawn, the browser may fetch the offline copy.
+  useEffect(() => {
+    if (!isLoading) registerServiceWorker();
+  }, [isLoading]);
 
   const fetchRefreshCards = async () => {
     setIsRefreshing(true);

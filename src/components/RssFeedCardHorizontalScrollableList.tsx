@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { FeedEnclosure, FeedItem } from '../feed';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import CustomSpinner from './CustomSpinner';
 import { isWebAddress } from './webAddress';
 import Fallback from './Fallback';
@@ -69,6 +70,11 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
   useEffect(() => {
     void firstLoad.current();
   }, []);
+
+  // Once the first cards (or the no-news message) are drawn, the browser may fetch the offline copy.
+  useEffect(() => {
+    if (!isLoading) registerServiceWorker();
+  }, [isLoading]);
 
   if (isLoading) return <CustomSpinner isLoading />;
   if (entries.length === 0) return <Fallback message={NO_NEWS_MESSAGE} />;
