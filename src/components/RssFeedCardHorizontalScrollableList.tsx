@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { FeedEnclosure, FeedItem } from '../feed';
 import CustomSpinner from './CustomSpinner';
-import { isWebAddress } from './webAddress';
+import { webAddressOf } from './webAddress';
 import Fallback from './Fallback';
 import ListRefreshButton from './ListRefreshButton';
 import { loadFeedParser } from './loadFeedParser';
@@ -31,8 +31,9 @@ export type RssCardEntry = {
  */
 async function fetchFeedItems(url: string): Promise<FeedItem[]> {
   // Only web addresses are fetched; a data or file address is no outside feed.
-  if (!isWebAddress(url)) return [];
-  const response = await fetch(url);
+  const address = webAddressOf(url);
+  if (address === null) return [];
+  const response = await fetch(address);
   const parse = await loadFeedParser();
   const outcome = await parse(await response.text());
   if (!outcome.ok) throw new Error(outcome.reason);

@@ -10,13 +10,6 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** A backend picture as Base64 text; anything else counts as absent. */
 const optionalBase64 = z.string().regex(BASE64).nullish().catch(undefined);
 
-/** A page the app may show in its web view: only http(s) addresses. */
-const optionalWebAddress = z
-  .string()
-  .regex(/^https?:\/\//i)
-  .nullish()
-  .catch(undefined);
-
 /** A text that may also arrive as a number ("12", 12); both are drawn as digits. */
 const optionalTextOrNumber = z.union([z.string(), z.number().finite()]).nullish().catch(undefined);
 
@@ -73,7 +66,8 @@ export const moduleSectionSchema = z.object({
 export const informationModuleDetailsSchema = z.object({
   clientModuleId: id,
   moduleName: optionalText,
-  link: optionalWebAddress,
+  // Checked where it is shown: an address without scheme gets "https://" first.
+  link: optionalText,
   image: optionalBase64,
   latitude: optionalNumber,
   longitude: optionalNumber,

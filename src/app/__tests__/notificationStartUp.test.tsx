@@ -152,6 +152,7 @@ describe('a tapped notification', () => {
     ['a protocol-relative address', { Url: '//evil.example/news' }, true],
     ['a path that climbs', { Url: '../news?newsId=7&clientModuleId=3' }, true],
     ['a number', { Url: 7 }, true],
+    ['a script address', { Url: ' java\tscript:alert(1)//news' }, true],
   ])('with %s navigates nowhere', async (_, data, logged) => {
     await startApp();
     await tapWhileRunning(tap(data));
@@ -162,7 +163,7 @@ describe('a tapped notification', () => {
       expect(jest.mocked(logEventToBackend).mock.calls[0][0]).toEqual({
         message: expect.stringMatching(/^1 \| notification link refused: /),
         logLevel: 3,
-        sendMail: true,
+        sendMail: false,
       });
     }
   });

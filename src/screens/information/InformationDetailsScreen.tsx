@@ -7,6 +7,7 @@ import IconButton from '../../components/IconButton';
 import ImageContainer from '../../components/ImageContainer';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import WebPageScreen from '../../components/WebPageScreen';
+import { pageLinkAddressOf } from '../../components/webAddress';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
@@ -42,7 +43,8 @@ export default function InformationDetailsScreen({
     );
   }
 
-  if (details && isGiven(details.link)) return <WebPageScreen url={details.link} />;
+  const pageLink = pageLinkAddressOf(details?.link);
+  if (pageLink !== null) return <WebPageScreen url={pageLink} />;
 
   const position = positionOf(details);
   const address = addressOf(details);

@@ -214,11 +214,28 @@ describe('InformationDetailsScreen, which blocks a module shows', () => {
   });
 
   it.each([
-    ['a web address', true, 'http://127.0.0.1/pages/stadtleben.html'],
-    ['the empty text', false, ''],
-  ])('with %s as link, shows the web page alone: %p', async (_case, isPage, address) => {
-    await showModule({ ...full, link: address });
+    [
+      'a web address',
+      'http://127.0.0.1/pages/stadtleben.html',
+      'http://127.0.0.1/pages/stadtleben.html',
+    ],
+    [
+      'an address without scheme',
+      'www.halvorstede.example/abfall',
+      'https://www.halvorstede.example/abfall',
+    ],
+    [
+      'a tab before the address',
+      '\thttps://halvorstede.example/a',
+      'https://halvorstede.example/a',
+    ],
+    ['the empty text', '', null],
+    ['a script address', 'java\tscript:alert(1)', null],
+    ['a script address holding https://', ' javascript:alert(1)//https://x.example', null],
+  ])('with %s as link, shows the web page alone', async (_case, link, address) => {
+    await showModule({ ...full, link });
     const page = screen.queryByTestId('WebView');
+    const isPage = address !== null;
     expect(page !== null).toBe(isPage);
     if (page) expect(page.props.source).toEqual({ uri: address });
     expect(button('Teilen') !== null).toBe(!isPage);

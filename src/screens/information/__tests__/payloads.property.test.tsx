@@ -167,16 +167,16 @@ describe('information payloads, checked', () => {
     );
   });
 
-  it('module details keep only web links, Base64 pictures and texts where texts are drawn', () => {
+  it('module details keep only Base64 pictures and texts where texts are drawn', () => {
     fc.assert(
       fc.property(answerWith(detailsPayload), (data) => {
         const checked = checkEnvelope(data, informationModuleDetailsSchema) as
           { payload?: Record<string, unknown> } | undefined;
         const details = checked?.payload;
         if (details === undefined) return;
-        if (details.link) expect(details.link).toMatch(/^https?:\/\//);
+        // The link is checked where it is shown (pageLinkAddressOf).
         if (details.image) expect(details.image).toMatch(/^[A-Za-z0-9+/]+=*$/);
-        for (const key of ['title', 'subTitle', 'phoneNo', 'email', 'website', 'text']) {
+        for (const key of ['link', 'title', 'subTitle', 'phoneNo', 'email', 'website', 'text']) {
           expect(['string', 'undefined']).toContain(typeof (details[key] ?? undefined));
         }
       }),
