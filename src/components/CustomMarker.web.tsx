@@ -46,7 +46,11 @@ export default function CustomMarker({
       <Popup closeButton={false}>
         <CalloutButton
           title={title}
-          onPress={() => navigation.navigate('InformationDetails', { clientModuleId })}
+          onPress={
+            clientModuleId === undefined
+              ? undefined
+              : () => navigation.navigate('InformationDetails', { clientModuleId })
+          }
           onClose={() => {
             marker.current?.closePopup();
             marker.current?.getElement()?.focus();
@@ -59,7 +63,8 @@ export default function CustomMarker({
 
 interface CalloutButtonProps {
   title: string;
-  onPress: () => void;
+  /** Absent for a place without a usable id: the button names it but opens nothing. */
+  onPress?: () => void;
   /** Escape closes the callout and hands the focus back to the pin. */
   onClose: () => void;
 }
@@ -79,11 +84,13 @@ function CalloutButton({ title, onPress, onClose }: CalloutButtonProps) {
     <Pressable
       ref={button}
       onPress={onPress}
+      disabled={!onPress}
       {...webKeyDown((key) => {
         if (key === 'Escape') onClose();
       })}
       accessibilityRole="button"
       accessibilityLabel={`${title}, Details`}
+      accessibilityState={{ disabled: !onPress }}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <MarkerCallout title={title} />

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { informationModuleListSchema } from '../../api/schema/information';
 import NavigationListItem from '../../components/NavigationListItem';
+import { listKeys } from '../../components/listKeys';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { entryLabel, nestedTarget } from './entryNavigation';
@@ -24,6 +25,11 @@ export default function NestedListScreen({
     return parsed.success ? parsed.data : null;
   }, [rawChildren]);
 
+  const keys = useMemo(
+    () => listKeys((children ?? []).map((entry) => entry.clientModuleId)),
+    [children],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({ title: typeof headerTitle === 'string' ? headerTitle : '' });
   }, [navigation, headerTitle]);
@@ -37,20 +43,26 @@ export default function NestedListScreen({
     <View style={styles.screen}>
       <FlatList
         data={children ?? []}
-        keyExtractor={(entry) => String(entry.clientModuleId)}
-        renderItem={({ item }) => (
-          <NavigationListItem
-            title={item.moduleName ?? ''}
-            accessibilityLabel={entryLabel(item)}
-            icon="right"
-            onPress={() => {
-              const target = nestedTarget(item);
-              if (!target) return;
-              if (target.name === 'NestedList') navigation.push('NestedList', target.params);
-              else navigation.navigate('InformationDetails', target.params);
-            }}
-          />
-        )}
+        keyExtractor={(_entry, index) => keys[index]}
+        renderItem={({ item }) => {
+          const target = nestedTarget(item);
+          return (
+            <NavigationListItem
+              title={item.moduleName ?? ''}
+              accessibilityLabel={entryLabel(item)}
+              icon="right"
+              onPress={
+                target
+                  ? () => {
+                      if (target.name === 'NestedList')
+                        navigation.push('NestedList', target.params);
+                      else navigation.navigate('InformationDetails', target.params);
+                    }
+                  : undefined
+              }
+            />
+          );
+        }}
       />
     </View>
   );

@@ -80,9 +80,9 @@ const title = (navigation: Stack) =>
   (navigation.current?.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 /** Shows the module, answered at once, and waits until its details are drawn. */
-async function showModule(details: InformationModuleDetails) {
-  backend.on(modulePath(details.clientModuleId), details);
-  const shown = await showDetails({ clientModuleId: details.clientModuleId });
+async function showModule(details: InformationModuleDetails, clientModuleId = 21) {
+  backend.on(modulePath(clientModuleId), details);
+  const shown = await showDetails({ clientModuleId });
   await waitFor(() => expect(screen.queryByTestId('information-details-loading')).toBeNull());
   return shown;
 }
@@ -316,6 +316,41 @@ describe('InformationDetailsScreen, share', () => {
       message: '',
       url: 'halvorstede://information?clientModuleId=7',
     });
+  });
+
+  // Seen: module 21 answered as module 999 was shown and shared as 21.
+  it.each<[string, unknown, boolean]>([
+    ['no id of its own', undefined, true],
+    ['an id that is no number', 'abc', true],
+    ['its id as digits', '21', true],
+    ['the id of another module', 999, false],
+    ['the id of another module as digits', '999', false],
+  ])('details with %s are shown: %p, and share the route id', async (_case, id, isShown) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    backend.on(modulePath(21), { ...full, clientModuleId: id });
+    await showDetails({ clientModuleId: 21 });
+    await waitFor(() => expect(screen.queryByTestId('information-details-loading')).toBeNull());
+    expect(screen.queryByText('Bürgerbüro Halvorstede') !== null).toBe(isShown);
+    await fireEvent.press(shareButton());
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'halvorstede://information?clientModuleId=21' }),
+    );
+  });
+
+  it('shows a Base64 picture with line breaks, as the news screens do', async () => {
+    await showModule({ ...full, image: 'QUJD\r\nREVG' });
+    const pictures = screen.container.queryAll(
+      (node) => node.props.source?.uri === 'data:image/jpeg;base64,QUJDREVG',
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+  });
+
+  it('opens the map at a position that arrived as text', async () => {
+    backend.on(modulePath(21), { ...full, latitude: '52.5212', longitude: '9.8478' });
+    await showDetails({ clientModuleId: 21 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Auf der Karte zeigen' }));
+    const probe = await screen.findByTestId('MapViewScreenWrapper-params');
+    expect(JSON.parse(probe.props.children)).toMatchObject({ lat: 52.5212, lng: 9.8478 });
   });
 
   it('can share before the details arrive, after a failed load', async () => {

@@ -143,22 +143,16 @@ const flatten = (modules: InformationModule[]): InformationModule[] =>
   modules.flatMap((module) => [module, ...flatten(module.children)]);
 
 describe('information payloads, checked', () => {
-  it('a module tree is absent or holds entries with usable ids, texts, unique per level', () => {
+  it('a module tree is absent or holds entries with usable or absent ids and texts', () => {
     fc.assert(
       fc.property(answerWith(tree), (data) => {
         const checked = checkEnvelope(data, informationModuleListSchema) as
           { payload?: InformationModule[] } | undefined;
-        const levels = (modules: InformationModule[]): InformationModule[][] => [
-          modules,
-          ...modules.flatMap((module) => levels(module.children)),
-        ];
         if (checked?.payload === undefined) return;
-        for (const level of levels(checked.payload)) {
-          const ids = level.map((module) => module.clientModuleId);
-          expect(new Set(ids).size).toBe(ids.length);
-        }
         for (const module of flatten(checked.payload)) {
-          expect(parseRouteId(module.clientModuleId)).toBe(module.clientModuleId);
+          const { clientModuleId } = module;
+          if (clientModuleId !== undefined)
+            expect(parseRouteId(clientModuleId)).toBe(clientModuleId);
           expect(['string', 'undefined']).toContain(typeof (module.moduleName ?? undefined));
           expect(Array.isArray(module.children)).toBe(true);
         }
