@@ -19,6 +19,7 @@ import { registerNotificationHandler } from './notifications/handleNotification'
 import { useNotificationStartUp } from './notifications/useNotificationStartUp';
 import { useCachedResources } from './useCachedResources';
 import { useIsConnected } from './useIsConnected';
+import { linkAction } from '../navigation/openRoute';
 
 configureConnectivity();
 registerNotificationHandler();
@@ -27,6 +28,8 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [linkPrefix],
   config: pathConfig,
   getInitialURL,
+  // A link to a route already open returns to it, as a screen's openRoute does.
+  getActionFromState: linkAction,
 };
 
 export const OFFLINE_MESSAGE =

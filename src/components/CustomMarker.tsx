@@ -4,6 +4,7 @@ import { Callout, Marker } from 'react-native-maps';
 
 import { OPACITY } from '../config';
 import MarkerCallout from './MarkerCallout';
+import { openRoute } from '../navigation/openRoute';
 
 export interface CustomMarkerProps {
   coordinate: { latitude: number; longitude: number };
@@ -28,7 +29,7 @@ export default function CustomMarker({
   const openDetails =
     clientModuleId === undefined
       ? undefined
-      : () => navigation.navigate('InformationDetails', { clientModuleId });
+      : () => openRoute(navigation, 'InformationDetails', { clientModuleId });
   return (
     <Marker coordinate={coordinate} pinColor={pinColor} accessibilityLabel={title}>
       <Callout onPress={PRESS_ON_CALLOUT ? openDetails : undefined}>

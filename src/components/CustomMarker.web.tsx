@@ -8,6 +8,7 @@ import { OPACITY } from '../config';
 import { pinIcon } from '../screens/map/leafletPins';
 import type { CustomMarkerProps } from './CustomMarker';
 import MarkerCallout from './MarkerCallout';
+import { openRoute } from '../navigation/openRoute';
 
 /**
  * One place's marker in the browser. The pin is a button named by its place
@@ -49,7 +50,7 @@ export default function CustomMarker({
           onPress={
             clientModuleId === undefined
               ? undefined
-              : () => navigation.navigate('InformationDetails', { clientModuleId })
+              : () => openRoute(navigation, 'InformationDetails', { clientModuleId })
           }
           onClose={() => {
             marker.current?.closePopup();

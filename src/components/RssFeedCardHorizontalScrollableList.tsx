@@ -11,6 +11,7 @@ import ListRefreshButton from './ListRefreshButton';
 import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
 import PressableRssCard from './PressableRssCard';
+import { openRoute } from '../navigation/openRoute';
 
 type Props = {
   /** Address of the RSS or Atom document. */
@@ -49,7 +50,7 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
 
   const onCardPressHandler = useCallback(
     (rssId: string | undefined, link: string, title: string | undefined) =>
-      navigation.navigate('RssNewsDetail', { rssId: rssId ?? '', link, title: title ?? '' }),
+      openRoute(navigation, 'RssNewsDetail', { rssId: rssId ?? '', link, title: title ?? '' }),
     [navigation],
   );
 

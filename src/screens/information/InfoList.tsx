@@ -6,6 +6,7 @@ import type { InformationModule } from '../../api/types';
 import NavigationListItem from '../../components/NavigationListItem';
 import { listKeys } from '../../components/listKeys';
 import { entryLabel, topLevelTarget } from './entryNavigation';
+import { openRoute } from '../../navigation/openRoute';
 
 type Props = {
   /** Already sorted. */
@@ -31,15 +32,7 @@ export default function InfoList({ data, refreshing, onRefresh, header }: Props)
             title={item.moduleName ?? ''}
             accessibilityLabel={entryLabel(item)}
             icon="right"
-            onPress={
-              target
-                ? () => {
-                    if (target.name === 'NestedList')
-                      navigation.navigate('NestedList', target.params);
-                    else navigation.navigate('InformationDetails', target.params);
-                  }
-                : undefined
-            }
+            onPress={target ? () => openRoute(navigation, target.name, target.params) : undefined}
           />
         );
       }}

@@ -16,6 +16,7 @@ import { addressOf, isGiven, positionOf, routeAddress } from './moduleFields';
 import { openNativeMapsApp } from './openNativeMapsApp';
 import { shareInformation } from './shareInformation';
 import { useInformationModule } from './useInformationModule';
+import { openRoute } from '../../navigation/openRoute';
 
 export default function InformationDetailsScreen({
   navigation,
@@ -56,7 +57,7 @@ export default function InformationDetailsScreen({
   };
   const handleMapBtnClicked = () => {
     if (!position) return;
-    navigation.navigate('MapViewScreenWrapper', {
+    openRoute(navigation, 'MapViewScreenWrapper', {
       lat: position.latitude,
       lng: position.longitude,
       // Without a name the map shows all places.

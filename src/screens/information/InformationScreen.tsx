@@ -10,6 +10,7 @@ import { COLORS } from '../../config';
 import { isCompactWindow } from '../home/HomeScreen';
 import InfoList from './InfoList';
 import { useInformationModules } from './useInformationModules';
+import { openRoute } from '../../navigation/openRoute';
 
 export default function InformationScreen() {
   const insets = useSafeAreaInsets();
@@ -20,8 +21,8 @@ export default function InformationScreen() {
   const compact = isCompactWindow(width, height, fontScale);
 
   // An empty parameter set opens the map with its category filter.
-  const mapPressHandler = () => navigation.navigate('MapViewScreenWrapper', {});
-  const timeTablePressHandler = () => navigation.navigate('TimeTable');
+  const mapPressHandler = () => openRoute(navigation, 'MapViewScreenWrapper', {});
+  const timeTablePressHandler = () => openRoute(navigation, 'TimeTable');
 
   const header = (
     <>

@@ -7,6 +7,7 @@ import { listKeys } from '../../components/listKeys';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { entryLabel, nestedTarget } from './entryNavigation';
+import { openRoute } from '../../navigation/openRoute';
 
 /**
  * One level of the module tree, handed over whole by the level above; sends
@@ -36,7 +37,7 @@ export default function NestedListScreen({
 
   useLayoutEffect(() => {
     // Nothing to list (a reloaded or hand-written address): back to the Info tab.
-    if (children === null) navigation.navigate('HomeScreen', { screen: 'Info' });
+    if (children === null) openRoute(navigation, 'HomeScreen', { screen: 'Info' });
   }, [children, navigation]);
 
   return (
@@ -56,7 +57,7 @@ export default function NestedListScreen({
                   ? () => {
                       if (target.name === 'NestedList')
                         navigation.push('NestedList', target.params);
-                      else navigation.navigate('InformationDetails', target.params);
+                      else openRoute(navigation, 'InformationDetails', target.params);
                     }
                   : undefined
               }

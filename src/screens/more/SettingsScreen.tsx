@@ -12,6 +12,7 @@ import { isPhysicalDevice } from './deviceFacts';
 import { handleOpenURL } from './handleOpenURL';
 import { onChangeNotificationSettings } from './notificationDialog';
 import { useSettings } from './useSettings';
+import { openRoute } from '../../navigation/openRoute';
 
 export default function SettingsScreen() {
   const insets = useSafeAreaInsets();
@@ -27,10 +28,7 @@ export default function SettingsScreen() {
     );
   }
 
-  const openPage = (page: SettingsPage) => {
-    if (page.name === 'SettingsWebView') navigation.navigate(page.name, page.params);
-    else navigation.navigate(page.name, page.params);
-  };
+  const openPage = (page: SettingsPage) => openRoute(navigation, page.name, page.params);
   const keys = listKeys(modules.map((module) => module.clientModuleId));
 
   return (
@@ -45,7 +43,7 @@ export default function SettingsScreen() {
         <NavigationListItem
           title="Mängelmelder"
           icon="right"
-          onPress={() => navigation.navigate('Complaint')}
+          onPress={() => openRoute(navigation, 'Complaint')}
         />
 
         <TabSubtitle heading>Weitere Infos</TabSubtitle>

@@ -6,6 +6,7 @@ import type { ServiceModule } from '../../api/types';
 import NavigationListItem from '../../components/NavigationListItem';
 import { listKeys } from '../../components/listKeys';
 import { COLORS } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 
 type Props = {
   data: ServiceModule[];
@@ -24,7 +25,7 @@ export default function ServiceList({ data, refreshing, onRefresh, empty }: Prop
   const keys = useMemo(() => listKeys(data.map((service) => service.clientModuleId)), [data]);
 
   const onPressHandler = (link: string | null | undefined, title: string) => {
-    navigation.navigate('ServiceWebView', { link: link ?? '', title });
+    openRoute(navigation, 'ServiceWebView', { link: link ?? '', title });
   };
 
   return (

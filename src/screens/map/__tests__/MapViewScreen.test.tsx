@@ -153,6 +153,32 @@ describe('MapViewScreen, modes', () => {
   });
 });
 
+describe('MapViewScreen, callout from details', () => {
+  it('details → map → callout returns to the details with the place, two routes on the stack', async () => {
+    const { navigation } = await renderInStack([
+      { name: 'Start', component: StartScreen },
+      paramsProbe('InformationDetails'),
+      { name: 'MapViewScreenWrapper', component: MapViewScreenWrapper, headerShown: true },
+    ]);
+    await act(async () =>
+      navigation.current?.navigate('InformationDetails', { clientModuleId: 21 }),
+    );
+    // A module without a name opens the map of all places at its position.
+    await act(async () =>
+      navigation.current?.navigate('MapViewScreenWrapper', { lat: 52.52, lng: 9.85 }),
+    );
+    await settle();
+    await press(
+      screen.getByLabelText('Spielplatz Lindenallee, Details', { includeHiddenElements: true }),
+    );
+    const routes = navigation.current?.getRootState()?.routes ?? [];
+    expect(routes.map((route) => [route.name, route.params])).toEqual([
+      ['Start', undefined],
+      ['InformationDetails', { clientModuleId: 42 }],
+    ]);
+  });
+});
+
 describe('MapViewScreen, places with unusual ids and positions', () => {
   // Seen: nine places of one id drawn as one marker, and every marker gone for positions as text.
   it.each([
