@@ -8,6 +8,7 @@ import Fallback from '../components/Fallback';
 import DialogHost from '../components/dialog/DialogHost';
 import LinkCopiedNotice from '../components/share/LinkCopiedNotice';
 import { COLORS } from '../config';
+import { linkAction } from '../navigation/openRoute';
 import RootNavigator from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/documentTitle';
 import { pathConfig } from '../navigation/pathConfig';
@@ -19,7 +20,6 @@ import { registerNotificationHandler } from './notifications/handleNotification'
 import { useNotificationStartUp } from './notifications/useNotificationStartUp';
 import { useCachedResources } from './useCachedResources';
 import { useIsConnected } from './useIsConnected';
-import { linkAction } from '../navigation/openRoute';
 
 configureConnectivity();
 registerNotificationHandler();

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
 import { OPACITY } from '../config';
-import MarkerCallout from './MarkerCallout';
 import { openRoute } from '../navigation/openRoute';
+import MarkerCallout from './MarkerCallout';
 
 export interface CustomMarkerProps {
   coordinate: { latitude: number; longitude: number };

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Marker, Popup } from 'react-leaflet';
 
 import { OPACITY } from '../config';
+import { openRoute } from '../navigation/openRoute';
 import { pinIcon } from '../screens/map/leafletPins';
 import type { CustomMarkerProps } from './CustomMarker';
 import MarkerCallout from './MarkerCallout';
-import { openRoute } from '../navigation/openRoute';
 
 /**
  * One place's marker in the browser. The pin is a button named by its place

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { ELEVATION, OPACITY } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
-import TabBarIcon from './TabBarIcon';
 import { openRoute } from './openRoute';
+import TabBarIcon from './TabBarIcon';
 
 interface BackButtonProps {
   color?: string;

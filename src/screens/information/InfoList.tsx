@@ -5,8 +5,8 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { InformationModule } from '../../api/types';
 import NavigationListItem from '../../components/NavigationListItem';
 import { listKeys } from '../../components/listKeys';
-import { entryLabel, topLevelTarget } from './entryNavigation';
 import { openRoute } from '../../navigation/openRoute';
+import { entryLabel, topLevelTarget } from './entryNavigation';
 
 type Props = {
   /** Already sorted. */

@@ -10,13 +10,13 @@ import WebPageScreen from '../../components/WebPageScreen';
 import { pageLinkAddressOf } from '../../components/webAddress';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
+import { openRoute } from '../../navigation/openRoute';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { AddressBlock, DescriptionBlock, SectionBlocks, TextBlock } from './DetailsBlocks';
 import { addressOf, isGiven, positionOf, routeAddress } from './moduleFields';
 import { openNativeMapsApp } from './openNativeMapsApp';
 import { shareInformation } from './shareInformation';
 import { useInformationModule } from './useInformationModule';
-import { openRoute } from '../../navigation/openRoute';
 
 export default function InformationDetailsScreen({
   navigation,

@@ -7,10 +7,10 @@ import ListRefreshButton from '../../components/ListRefreshButton';
 import PressableTextCard from '../../components/PressableTextCard';
 import { TabSubtitle, TabTitle, tabScreenPadding } from '../../components/TabScreenHeader';
 import { COLORS } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 import { isCompactWindow } from '../home/HomeScreen';
 import InfoList from './InfoList';
 import { useInformationModules } from './useInformationModules';
-import { openRoute } from '../../navigation/openRoute';
 
 export default function InformationScreen() {
   const insets = useSafeAreaInsets();

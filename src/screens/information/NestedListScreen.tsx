@@ -5,9 +5,9 @@ import { informationModuleListSchema } from '../../api/schema/information';
 import NavigationListItem from '../../components/NavigationListItem';
 import { listKeys } from '../../components/listKeys';
 import { COLORS, STANDARD_SPACING } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { entryLabel, nestedTarget } from './entryNavigation';
-import { openRoute } from '../../navigation/openRoute';
 
 /**
  * One level of the module tree, handed over whole by the level above; sends

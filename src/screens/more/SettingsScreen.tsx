@@ -7,12 +7,12 @@ import NavigationListItem from '../../components/NavigationListItem';
 import { listKeys } from '../../components/listKeys';
 import { TabSubtitle, TabTitleRow, tabScreenPadding } from '../../components/TabScreenHeader';
 import { COLORS } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 import { choosePage, moduleLabel, type SettingsPage } from './choosePage';
 import { isPhysicalDevice } from './deviceFacts';
 import { handleOpenURL } from './handleOpenURL';
 import { onChangeNotificationSettings } from './notificationDialog';
 import { useSettings } from './useSettings';
-import { openRoute } from '../../navigation/openRoute';
 
 export default function SettingsScreen() {
   const insets = useSafeAreaInsets();
