@@ -213,6 +213,43 @@ describe('Info tab', () => {
     assert.equal(await button(b.page, 'Teilen').count(), 0);
   });
 
+  /** Module 21 answers with these details in place of its own. */
+  const answerModule21 = (payload: object) =>
+    devFault({
+      path: '/api/clients/1/client-modules/21',
+      status: 200,
+      body: { success: true, message: 'OK', payload: { clientModuleId: 21, ...payload } },
+    });
+
+  it('opens a module link without scheme as its web page, with "https://" in front', async () => {
+    await stayOnLoopback(b.page);
+    await answerModule21({ moduleName: 'Abfall', link: 'www.halvorstede.example/abfall' });
+    await openApp(b.page, '/information?clientModuleId=21');
+    const frame = b.page.locator('iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), 'https://www.halvorstede.example/abfall');
+  });
+
+  for (const [name, website] of [
+    ['a leading blank', ' javascript:alert(1)//https://x.example'],
+    ['a leading tab', '\tjavascript:alert(1)//https://x.example'],
+    ['a tab inside the scheme', 'java\tscript:alert(1)//https://x.example'],
+    ['a line break inside the scheme', 'java\nscript:alert(1)//https://x.example'],
+  ]) {
+    it(`opens no website hidden behind ${name}`, async () => {
+      await answerModule21({ title: 'Bürgerbüro Halvorstede', website });
+      await openApp(b.page, '/information?clientModuleId=21');
+      await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
+      const popups: string[] = [];
+      b.context.on('page', (opened) => popups.push(opened.url()));
+      await b.page.getByRole('link', { name: /^Website öffnen:/ }).click();
+      // A new tab would be there at once; give it a moment all the same.
+      await b.page.waitForTimeout(500);
+      assert.deepEqual(popups, []);
+      assert.match(b.page.url(), /\/information\?clientModuleId=21$/);
+    });
+  }
+
   it('a deep link with an id that is not a number sends no module request', async () => {
     await openApp(b.page, '/information?clientModuleId=abc');
     await button(b.page, 'Teilen').waitFor();
