@@ -6,11 +6,11 @@ import type { ListRenderItem } from 'react-native';
 import { apiCaller } from '../api/apiCaller';
 import { requests } from '../api/endpoints';
 import type { NewsItem } from '../api/types';
-import { openRoute } from '../navigation/openRoute';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import ListRefreshButton from './ListRefreshButton';
 import PressableNewsCard from './PressableNewsCard';
+import { openRoute } from '../navigation/openRoute';
 
 type Props = {
   /** `clientModuleId` of the news category to show. */

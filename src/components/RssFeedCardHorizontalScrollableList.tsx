@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { FeedEnclosure, FeedItem } from '../feed';
-import { openRoute } from '../navigation/openRoute';
 import CustomSpinner from './CustomSpinner';
 import { webAddressOf } from './webAddress';
 import Fallback from './Fallback';
@@ -12,6 +11,7 @@ import ListRefreshButton from './ListRefreshButton';
 import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
 import PressableRssCard from './PressableRssCard';
+import { openRoute } from '../navigation/openRoute';
 
 type Props = {
   /** Address of the RSS or Atom document. */
