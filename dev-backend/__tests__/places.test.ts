@@ -11,7 +11,7 @@ afterAll(() => backend.close());
 
 const placesPath = (query: string) => `/api/clients/1/active-filtered-places${query}`;
 
-async function placeIds(query: string): Promise<number[]> {
+async function placeIds(query: string): Promise<(number | undefined)[]> {
   const answer = await callApi(backend.url, 'GET', placesPath(query));
   expect(answer.status).toBe(200);
   return answer.json<ApiEnvelope<Place[]>>().payload!.map((place) => place.clientModuleId);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { E2E_BACKEND_URL, bottomTabs, openApp, screenshot, useBrowser } from '../support';
+import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
 
 const TOP_LEVEL = [
   'Stadtbibliothek',
@@ -164,8 +164,8 @@ describe('Info tab', () => {
     await button(b.page, 'Rathaus & Verwaltung').click();
     await button(b.page, 'Fachbereiche').waitFor();
     await b.page.getByRole('heading', { name: 'Rathaus & Verwaltung' }).waitFor();
-    // A folder without children leads nowhere.
-    await button(b.page, 'Ortsteile').click();
+    // A folder without children leads nowhere, and says so.
+    assert.equal(await button(b.page, 'Ortsteile').getAttribute('aria-disabled'), 'true');
     await button(b.page, 'Fachbereiche').click();
     await button(b.page, 'Bauamt').waitFor();
     await b.page.getByRole('heading', { name: 'Fachbereiche' }).waitFor();
@@ -213,6 +213,43 @@ describe('Info tab', () => {
     assert.equal(await button(b.page, 'Teilen').count(), 0);
   });
 
+  /** Module 21 answers with these details in place of its own. */
+  const answerModule21 = (payload: object) =>
+    devFault({
+      path: '/api/clients/1/client-modules/21',
+      status: 200,
+      body: { success: true, message: 'OK', payload: { clientModuleId: 21, ...payload } },
+    });
+
+  it('opens a module link without scheme as its web page, with "https://" in front', async () => {
+    await stayOnLoopback(b.page);
+    await answerModule21({ moduleName: 'Abfall', link: 'www.halvorstede.example/abfall' });
+    await openApp(b.page, '/information?clientModuleId=21');
+    const frame = b.page.locator('iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), 'https://www.halvorstede.example/abfall');
+  });
+
+  for (const [name, website] of [
+    ['a leading blank', ' javascript:alert(1)//https://x.example'],
+    ['a leading tab', '\tjavascript:alert(1)//https://x.example'],
+    ['a tab inside the scheme', 'java\tscript:alert(1)//https://x.example'],
+    ['a line break inside the scheme', 'java\nscript:alert(1)//https://x.example'],
+  ]) {
+    it(`opens no website hidden behind ${name}`, async () => {
+      await answerModule21({ title: 'Bürgerbüro Halvorstede', website });
+      await openApp(b.page, '/information?clientModuleId=21');
+      await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
+      const popups: string[] = [];
+      b.context.on('page', (opened) => popups.push(opened.url()));
+      await b.page.getByRole('link', { name: /^Website öffnen:/ }).click();
+      // A new tab would be there at once; give it a moment all the same.
+      await b.page.waitForTimeout(500);
+      assert.deepEqual(popups, []);
+      assert.match(b.page.url(), /\/information\?clientModuleId=21$/);
+    });
+  }
+
   it('a deep link with an id that is not a number sends no module request', async () => {
     await openApp(b.page, '/information?clientModuleId=abc');
     await button(b.page, 'Teilen').waitFor();
@@ -230,6 +267,44 @@ describe('Info tab', () => {
       opened,
       'https://www.openstreetmap.org/search?query=M%C3%BChlen-%20%26%20Teichstra%C3%9Fe%205%2C%2031999%20Halvorstede',
     );
+  });
+
+  it('details → map → callout returns to the details: "Zurück" reaches the Info tab in two steps', async () => {
+    // Without a name of its own, the module's map shows every place, each with its callout.
+    await devFault({
+      path: '/api/clients/1/client-modules/27',
+      status: 200,
+      body: {
+        success: true,
+        message: 'OK',
+        payload: {
+          clientModuleId: 27,
+          title: 'Jugend- & Familienbüro',
+          latitude: 52.5198,
+          longitude: 9.8455,
+        },
+      },
+    });
+    const page = b.page;
+    await openInfoTab(page);
+    await button(page, 'Rathaus & Verwaltung').click();
+    await button(page, 'Jugend- & Familienbüro').click();
+    await page.getByRole('heading', { name: 'Jugend- & Familienbüro' }).waitFor();
+    await button(page, 'Auf der Karte zeigen').click();
+    await page.locator('.leaflet-container').waitFor();
+    await page.getByRole('button', { name: 'Spielplatz Lindenallee', exact: true }).click();
+    await page.getByRole('button', { name: 'Spielplatz Lindenallee, Details' }).click();
+    await page.waitForURL(/\/information\?clientModuleId=60$/);
+    await page.getByRole('heading', { name: 'Spielplatz Lindenallee' }).waitFor();
+    // The map is closed: the details were returned to, not opened a second time.
+    await page.locator('.leaflet-container').waitFor({ state: 'detached' });
+    await screenshot(page, 'info-details-from-callout');
+
+    await button(page, 'Zurück').click();
+    await page.getByRole('heading', { name: 'Rathaus & Verwaltung' }).waitFor();
+    await button(page, 'Zurück').click();
+    await page.getByRole('heading', { name: 'Informationen' }).waitFor();
+    await button(page, 'Karte').waitFor();
   });
 
   it('shares a module by copying its link where the browser has no share sheet', async () => {

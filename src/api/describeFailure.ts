@@ -13,3 +13,12 @@ export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * The failure's own message and nothing else, for log texts whose wording is
+ * fixed (the push registration's "CLIENT_ID | message"). Like
+ * `describeFailure`, it never reads the request configuration.
+ */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -23,7 +23,7 @@ export interface ApiEnvelope<T> {
 /** The client record: the municipality's profile. */
 export type ClientProfile = z.output<typeof clientProfileSchema>;
 
-/** Body of a backend log event. Every sender uses `logLevel` 3 and `sendMail` true. */
+/** Body of a backend log event: `logLevel` 3; `sendMail` true except for a refused notification link. */
 export interface LogEvent {
   message: string;
   logLevel: number;

@@ -8,6 +8,7 @@ import Fallback from '../components/Fallback';
 import DialogHost from '../components/dialog/DialogHost';
 import LinkCopiedNotice from '../components/share/LinkCopiedNotice';
 import { COLORS } from '../config';
+import { linkAction } from '../navigation/openRoute';
 import RootNavigator from '../navigation/RootNavigator';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { documentTitle } from '../navigation/documentTitle';
@@ -29,6 +30,8 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [linkPrefix],
   config: pathConfig,
   getInitialURL,
+  // A link to a route already open returns to it, as a screen's openRoute does.
+  getActionFromState: linkAction,
 };
 
 export const OFFLINE_MESSAGE =

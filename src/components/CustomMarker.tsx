@@ -3,13 +3,15 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
 import { OPACITY } from '../config';
+import { openRoute } from '../navigation/openRoute';
 import MarkerCallout from './MarkerCallout';
 
 export interface CustomMarkerProps {
   coordinate: { latitude: number; longitude: number };
   title: string;
   pinColor: string;
-  clientModuleId: number;
+  /** The place's module; without it the callout names the place but opens nothing. */
+  clientModuleId?: number;
 }
 
 // Android draws the callout as a still picture: only the callout itself takes
@@ -24,14 +26,19 @@ export default function CustomMarker({
   clientModuleId,
 }: CustomMarkerProps) {
   const navigation = useNavigation();
-  const openDetails = () => navigation.navigate('InformationDetails', { clientModuleId });
+  const openDetails =
+    clientModuleId === undefined
+      ? undefined
+      : () => openRoute(navigation, 'InformationDetails', { clientModuleId });
   return (
     <Marker coordinate={coordinate} pinColor={pinColor} accessibilityLabel={title}>
       <Callout onPress={PRESS_ON_CALLOUT ? openDetails : undefined}>
         <Pressable
           onPress={PRESS_ON_CALLOUT ? undefined : openDetails}
+          disabled={!openDetails}
           accessibilityRole="button"
           accessibilityLabel={`${title}, Details`}
+          accessibilityState={{ disabled: !openDetails }}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <MarkerCallout title={title} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Marker, Popup } from 'react-leaflet';
 
 import { OPACITY } from '../config';
+import { openRoute } from '../navigation/openRoute';
 import { pinIcon } from '../screens/map/leafletPins';
 import type { CustomMarkerProps } from './CustomMarker';
 import MarkerCallout from './MarkerCallout';
@@ -46,7 +47,11 @@ export default function CustomMarker({
       <Popup closeButton={false}>
         <CalloutButton
           title={title}
-          onPress={() => navigation.navigate('InformationDetails', { clientModuleId })}
+          onPress={
+            clientModuleId === undefined
+              ? undefined
+              : () => openRoute(navigation, 'InformationDetails', { clientModuleId })
+          }
           onClose={() => {
             marker.current?.closePopup();
             marker.current?.getElement()?.focus();
@@ -59,7 +64,8 @@ export default function CustomMarker({
 
 interface CalloutButtonProps {
   title: string;
-  onPress: () => void;
+  /** Absent for a place without a usable id: the button names it but opens nothing. */
+  onPress?: () => void;
   /** Escape closes the callout and hands the focus back to the pin. */
   onClose: () => void;
 }
@@ -79,11 +85,13 @@ function CalloutButton({ title, onPress, onClose }: CalloutButtonProps) {
     <Pressable
       ref={button}
       onPress={onPress}
+      disabled={!onPress}
       {...webKeyDown((key) => {
         if (key === 'Escape') onClose();
       })}
       accessibilityRole="button"
       accessibilityLabel={`${title}, Details`}
+      accessibilityState={{ disabled: !onPress }}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <MarkerCallout title={title} />

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
-import { isSystemAppAddress, isWebAddress } from './webAddress';
+import { systemAppAddressOf, webAddressOf } from './webAddress';
 
 type Props = {
   url?: string | null;
@@ -22,9 +22,10 @@ const EMPTY_FRAME = /^about:(?:blank|srcdoc)$/;
 /** Pages stay on http(s); phone numbers and mail addresses go to the system's apps; the rest is refused. */
 export function keepOnTheWeb(request: ShouldStartLoadRequest): boolean {
   const { url, isTopFrame } = request;
-  if (isWebAddress(url)) return true;
+  if (webAddressOf(url) !== null) return true;
   if (isTopFrame === false && EMPTY_FRAME.test(url)) return true;
-  if (isSystemAppAddress(url)) Linking.openURL(url).catch(() => undefined);
+  const systemAddress = systemAppAddressOf(url);
+  if (systemAddress !== null) Linking.openURL(systemAddress).catch(() => undefined);
   return false;
 }
 
@@ -32,12 +33,13 @@ export function keepOnTheWeb(request: ShouldStartLoadRequest): boolean {
 export default function DefaultWebView({ url }: Props) {
   const [isLoading, setIsLoading] = useState(false);
 
-  if (!isWebAddress(url)) return <Fallback message={MISSING_URL_MESSAGE} />;
+  const address = webAddressOf(url);
+  if (address === null) return <Fallback message={MISSING_URL_MESSAGE} />;
 
   return (
     <View style={styles.container}>
       <WebView
-        source={{ uri: url }}
+        source={{ uri: address }}
         style={styles.container}
         originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={keepOnTheWeb}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS, STANDARD_SPACING } from '../config';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
-import { isWebAddress } from './webAddress';
+import { webAddressOf } from './webAddress';
 
 type Props = {
   url?: string | null;
@@ -37,7 +37,7 @@ export function frameSandbox(url: string, appOrigin: string): string {
  * error events end the load. Only web addresses are loaded.
  */
 export default function DefaultWebView({ url }: Props) {
-  const address = isWebAddress(url) ? url : null;
+  const address = webAddressOf(url);
   const [load, setLoad] = useState({ address, isLoading: address !== null });
   if (load.address !== address) setLoad({ address, isLoading: address !== null });
 

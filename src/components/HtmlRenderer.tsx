@@ -9,7 +9,7 @@ import CustomSpinner from './CustomSpinner';
 import type { HtmlTextProps } from './HtmlText';
 import { headingModels } from './htmlHeadingModels';
 import { createHtmlVisitors } from './htmlVisitors';
-import { isOpenableLinkAddress } from './webAddress';
+import { openableLinkAddressOf } from './webAddress';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONTS.regular];
 
@@ -19,7 +19,8 @@ export const LONG_HTML_LENGTH = 20_000;
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
-      if (isOpenableLinkAddress(href)) Linking.openURL(href).catch(() => undefined);
+      const address = openableLinkAddressOf(href);
+      if (address !== null) Linking.openURL(address).catch(() => undefined);
     },
   },
 };

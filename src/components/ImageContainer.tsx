@@ -1,17 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { base64PictureAddress } from './pictureAddress';
+
 type Props = {
-  /** Base64 text of a JPEG, without prefix. */
+  /** Base64 text of a JPEG, without prefix; line breaks are left out. */
   image: string;
 };
 
 /** The picture at the top of a module's details, darkened towards its lower edge. */
 export default function ImageContainer({ image }: Props) {
+  const address = base64PictureAddress(image);
+  if (address === null) return null;
   return (
     <View style={styles.box} testID="module-image">
       <Image
-        source={{ uri: `data:image/jpeg;base64,${image}` }}
+        source={{ uri: address }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         // The title below says what the module is; the picture adds nothing for a screen reader.

@@ -7,7 +7,8 @@ import { useThemeColors } from '../config/useThemeColors';
 
 type Props = {
   title: string;
-  onPress: () => void;
+  /** Without it the row is drawn but leads nowhere, and says so as disabled. */
+  onPress?: () => void;
   /** AntDesign glyph at the row's end; every list but the services passes "right". */
   icon?: ComponentProps<typeof AntDesign>['name'];
   /** Screen-reader name when it should differ from the title. */
@@ -20,12 +21,14 @@ export default function NavigationListItem({ title, onPress, icon, accessibility
   return (
     <Pressable
       onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: !onPress }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.title, { color: colors.greyDarker }]}>{title}</Text>
-      {icon ? (
+      {icon && onPress ? (
         <AntDesign name={icon} size={12} color={colors.greyLight} aria-hidden style={styles.icon} />
       ) : null}
     </Pressable>

@@ -11,6 +11,7 @@ import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import ListRefreshButton from './ListRefreshButton';
 import PressableNewsCard from './PressableNewsCard';
+import { openRoute } from '../navigation/openRoute';
 
 type Props = {
   /** `clientModuleId` of the news category to show. */
@@ -38,7 +39,7 @@ export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePi
 
   const onCardPressHandler = useCallback(
     (newsId: number, clientModuleId: number) =>
-      navigation.navigate('NewsDetail', { newsId, clientModuleId }),
+      openRoute(navigation, 'NewsDetail', { newsId, clientModuleId }),
     [navigation],
   );
 

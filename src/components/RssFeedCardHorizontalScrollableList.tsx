@@ -6,12 +6,13 @@ import type { ListRenderItem } from 'react-native';
 import type { FeedEnclosure, FeedItem } from '../feed';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import CustomSpinner from './CustomSpinner';
-import { isWebAddress } from './webAddress';
+import { webAddressOf } from './webAddress';
 import Fallback from './Fallback';
 import ListRefreshButton from './ListRefreshButton';
 import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
 import PressableRssCard from './PressableRssCard';
+import { openRoute } from '../navigation/openRoute';
 
 type Props = {
   /** Address of the RSS or Atom document. */
@@ -32,8 +33,9 @@ export type RssCardEntry = {
  */
 async function fetchFeedItems(url: string): Promise<FeedItem[]> {
   // Only web addresses are fetched; a data or file address is no outside feed.
-  if (!isWebAddress(url)) return [];
-  const response = await fetch(url);
+  const address = webAddressOf(url);
+  if (address === null) return [];
+  const response = await fetch(address);
   const parse = await loadFeedParser();
   const outcome = await parse(await response.text());
   if (!outcome.ok) throw new Error(outcome.reason);
@@ -49,7 +51,7 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
 
   const onCardPressHandler = useCallback(
     (rssId: string | undefined, link: string, title: string | undefined) =>
-      navigation.navigate('RssNewsDetail', { rssId: rssId ?? '', link, title: title ?? '' }),
+      openRoute(navigation, 'RssNewsDetail', { rssId: rssId ?? '', link, title: title ?? '' }),
     [navigation],
   );
 

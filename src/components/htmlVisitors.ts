@@ -2,7 +2,7 @@ import { Text, isDomElement, isDomText } from '@native-html/render';
 import type { DomVisitorCallbacks, Element, Node } from '@native-html/render';
 
 import { isSafePictureAddress } from './pictureAddress';
-import { isOpenableLinkAddress } from './webAddress';
+import { openableLinkAddressOf } from './webAddress';
 
 /**
  * Nesting the renderer lays out as given. Below it, content is drawn as plain
@@ -35,8 +35,10 @@ function flatten(element: Element): void {
 /** Links open only web pages, phone numbers and mail addresses; pictures come only from safe addresses. */
 function dropUnsafeAddresses(element: Element): void {
   const { attribs } = element;
-  if (element.name === 'a' && 'href' in attribs && !isOpenableLinkAddress(attribs.href.trim())) {
-    delete attribs.href;
+  if (element.name === 'a' && 'href' in attribs) {
+    const href = openableLinkAddressOf(attribs.href);
+    if (href === null) delete attribs.href;
+    else attribs.href = href;
   }
   if (element.name === 'img' && !isSafePictureAddress(attribs.src)) {
     delete attribs.src;

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { ELEVATION, OPACITY } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
+import { openRoute } from './openRoute';
 import TabBarIcon from './TabBarIcon';
 
 interface BackButtonProps {
@@ -17,7 +18,7 @@ export default function BackButton({ color }: BackButtonProps) {
   // then "back" goes to the tabs instead of doing nothing.
   const navigateBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('HomeScreen');
+    else openRoute(navigation, 'HomeScreen');
   };
 
   return (

@@ -13,13 +13,23 @@ export const LINK_PATHS = {
 const degrees = (value: string) => (value.trim() === '' ? NaN : Number(value));
 
 /**
- * In the browser the address bar follows the map too, so a reload (or a copied
- * address) opens it again, with `lat`, `lng` and `title` for a single place.
- * Phones get no deep link for it.
+ * In the browser the address bar follows the Info tab's own screens too, so a
+ * reload (or a copied address) opens them again: the map with `lat`, `lng`
+ * and `title` for a single place, the timetable, and a nested level, whose
+ * address keeps only its title (the children live in memory, and a reloaded
+ * level goes back to the Info tab). Phones get no deep link for them: a push
+ * `Url` or an outside link opens only the news and information paths.
  */
 const BROWSER_PATHS =
   Platform.OS === 'web'
-    ? { MapViewScreenWrapper: { path: 'karte', parse: { lat: degrees, lng: degrees } } }
+    ? {
+        MapViewScreenWrapper: { path: 'karte', parse: { lat: degrees, lng: degrees } },
+        NestedList: {
+          path: 'information/list',
+          stringify: { children: leftOutOfAddress },
+        },
+        TimeTable: 'information/timetable',
+      }
     : {};
 
 /**
@@ -31,13 +41,6 @@ export const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config'
   screens: {
     NewsDetail: LINK_PATHS.NewsDetail,
     InformationDetails: LINK_PATHS.InformationDetails,
-    // The browser's address of a nested level keeps only its title: the
-    // children live in memory, and a reloaded level goes back to the Info tab.
-    NestedList: {
-      path: 'information/list',
-      stringify: { children: leftOutOfAddress },
-    },
-    TimeTable: 'information/timetable',
     ...BROWSER_PATHS,
   },
 };

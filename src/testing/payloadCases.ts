@@ -71,7 +71,8 @@ export function fieldCases<T extends object>(record: T): PayloadCase[] {
 /**
  * Lists built around two good entries `first` and `second` (with different
  * ids under `idKey`): broken entries before, between and after them, and a
- * duplicate of the first's id.
+ * duplicate of the first's id. For lists whose ids go into requests, where
+ * only entries with a usable, unseen id are kept.
  */
 export function listCases<T extends object>(first: T, second: T, idKey: keyof T & string) {
   const duplicate = { ...second, [idKey]: first[idKey] };
@@ -84,6 +85,31 @@ export function listCases<T extends object>(first: T, second: T, idKey: keyof T 
     ['an entry that is a text', [first, 'entry', second]],
     ['5000 entries of the same id', [first, ...Array.from({ length: 5000 }, () => first), second]],
   ] as const satisfies readonly PayloadCase[];
+}
+
+/**
+ * Lists of entries like `entry` whose ids are equal, missing or unusable. For
+ * lists whose ids only key rows or lead to an action: every entry is kept
+ * (and shown), whatever its id. `ids` are what the kept entries then hold.
+ */
+export function unusableIdCases<T extends object>(entry: T, idKey: keyof T & string) {
+  const withId = (value: unknown) => withField(entry, idKey, value);
+  const id = entry[idKey];
+  return [
+    ['seven entries of one id', Array.from({ length: 7 }, () => entry), Array(7).fill(id)],
+    [
+      'five entries without id',
+      Array.from({ length: 5 }, () => withId(undefined)),
+      Array(5).fill(undefined),
+    ],
+    ['a negative id', [withId(-1), entry], [undefined, id]],
+    [
+      'ids null, a fraction and a path',
+      [withId(null), withId(1.5), withId(PATH_CLIMB)],
+      Array(3).fill(undefined),
+    ],
+    ['an id as digits beside the same as a number', [withId(String(id)), entry], [id, id]],
+  ] as const satisfies readonly (readonly [string, unknown[], unknown[]])[];
 }
 
 /** HTML nested `depth` levels deep, with a word at the bottom. */

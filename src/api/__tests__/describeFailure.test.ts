@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { describeFailure } from '../describeFailure';
+import { describeFailure, failureMessage } from '../describeFailure';
 
 describe('describeFailure', () => {
-  it('never carries the request headers or the key', () => {
+  it('never carries the request headers or the key; failureMessage is the message alone', () => {
     const headers = new AxiosHeaders({ XApiKey: 'secret-key-123' });
     const error = new AxiosError(
       'Request failed with status code 500',
@@ -23,6 +23,7 @@ describe('describeFailure', () => {
     const text = describeFailure(error);
     expect(text).toBe('Request failed with status code 500 (HTTP 500)');
     expect(text).not.toContain('secret-key-123');
+    expect(failureMessage(error)).toBe('Request failed with status code 500');
   });
 
   it.each([
@@ -30,5 +31,6 @@ describe('describeFailure', () => {
     ['plain text', 'plain text'],
   ])('describes %p', (error, expected) => {
     expect(describeFailure(error)).toBe(expected);
+    expect(failureMessage(error)).toBe(expected);
   });
 });

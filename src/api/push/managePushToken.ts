@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { CLIENT_ID, getPushProjectId } from '../../config/values';
-import { describeFailure } from '../describeFailure';
+import { failureMessage } from '../describeFailure';
 import { logEventToBackend } from '../logEventToBackend';
 import { createDeviceState } from './deviceState';
 import { requestNotificationPermission } from './permission';
@@ -28,7 +28,8 @@ export async function registerDeviceAsync(): Promise<void> {
     await updateDeviceState(createDeviceState(token, isEnabled));
   } catch (error) {
     await logEventToBackend({
-      message: `${CLIENT_ID} | ${describeFailure(error)}`,
+      // The event has no field for an HTTP status: the text is the message alone.
+      message: `${CLIENT_ID} | ${failureMessage(error)}`,
       logLevel: 3,
       sendMail: true,
     }).catch(() => undefined);

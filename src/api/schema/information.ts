@@ -1,28 +1,38 @@
 import { z } from 'zod';
 
-import { id, listOf, optionalBoolean, optionalNumber, optionalText, text } from './primitives';
+import { base64PictureAddress } from '../../components/pictureAddress';
+import {
+  listOf,
+  optionalBoolean,
+  optionalId,
+  optionalNumber,
+  optionalNumberOrDecimalText,
+  optionalText,
+  text,
+} from './primitives';
 
 // Payloads of the Info tab: the module tree and one module's details.
 
-/** Base64 text of a picture: only these characters can never leave the data address. */
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** A backend picture as Base64 text; anything else counts as absent. */
-const optionalBase64 = z.string().regex(BASE64).nullish().catch(undefined);
-
-/** A page the app may show in its web view: only http(s) addresses. */
-const optionalWebAddress = z
+/**
+ * A backend picture as Base64 text, by the one rule of `pictureAddress.ts`
+ * (line breaks allowed); anything else counts as absent.
+ */
+const optionalBase64 = z
   .string()
-  .regex(/^https?:\/\//i)
+  .refine((value) => base64PictureAddress(value) !== null)
   .nullish()
   .catch(undefined);
 
 /** A text that may also arrive as a number ("12", 12); both are drawn as digits. */
 const optionalTextOrNumber = z.union([z.string(), z.number().finite()]).nullish().catch(undefined);
 
-/** The fields of a tree entry besides its children. */
+/**
+ * The fields of a tree entry besides its children. The id goes into the
+ * details route: an entry without a usable one keeps its row, which then
+ * leads nowhere.
+ */
 const moduleEntryFields = z.object({
-  clientModuleId: id,
+  clientModuleId: optionalId,
   moduleName: optionalText,
   orderId: optionalNumber,
   isFolder: optionalBoolean,
@@ -42,15 +52,28 @@ export const MAX_TREE_DEPTH = 32;
 
 const listsByDepth: z.ZodType<InformationModuleEntry[]>[] = [];
 
+/**
+ * An entry of the last level read. Its children are not read; one that had
+ * some stays a folder (a row that leads nowhere) rather than opening the
+ * empty details of a folder.
+ */
+const lastLevelEntry = moduleEntryFields
+  .extend({ children: z.unknown() })
+  .transform(({ children, ...entry }): InformationModuleEntry => {
+    const hadChildren = Array.isArray(children) && children.length > 0;
+    return { ...entry, isFolder: hadChildren ? true : entry.isFolder, children: [] };
+  });
+
 /** The entries of one level; their children are read one level further down. */
 function moduleListAt(depth: number): z.ZodType<InformationModuleEntry[]> {
   const known = listsByDepth[depth];
   if (known) return known;
-  const children =
+  const list =
     depth + 1 < MAX_TREE_DEPTH
-      ? z.lazy(() => moduleListAt(depth + 1)).catch([])
-      : z.unknown().transform((): InformationModuleEntry[] => []);
-  const list = listOf(moduleEntryFields.extend({ children }), (entry) => entry.clientModuleId);
+      ? listOf(
+          moduleEntryFields.extend({ children: z.lazy(() => moduleListAt(depth + 1)).catch([]) }),
+        )
+      : listOf(lastLevelEntry);
   listsByDepth[depth] = list;
   return list;
 }
@@ -70,13 +93,19 @@ export const moduleSectionSchema = z.object({
   sectionContent: optionalText,
 });
 
+/**
+ * One module's details. A missing or unusable `clientModuleId` is no reason
+ * to drop them (the screen knows the id it asked for); a usable one that
+ * differs marks an answer about another module, which the screen drops.
+ */
 export const informationModuleDetailsSchema = z.object({
-  clientModuleId: id,
+  clientModuleId: optionalId,
   moduleName: optionalText,
-  link: optionalWebAddress,
+  // Checked where it is shown: an address without scheme gets "https://" first.
+  link: optionalText,
   image: optionalBase64,
-  latitude: optionalNumber,
-  longitude: optionalNumber,
+  latitude: optionalNumberOrDecimalText,
+  longitude: optionalNumberOrDecimalText,
   title: optionalText,
   subTitle: optionalText,
   phoneNo: optionalText,

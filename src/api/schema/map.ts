@@ -1,22 +1,25 @@
 import { z } from 'zod';
 
-import { id, listOf, optionalNumber, text } from './primitives';
+import { id, listOf, numberOrDecimalText, optionalId, optionalNumber, text } from './primitives';
 
 /** A category of the places map; its id ends up in the places request's query. */
 export const mapCategorySchema = z.object({ clientModuleId: id, moduleName: text });
 
 export const mapCategoriesSchema = listOf(mapCategorySchema, (entry) => entry.clientModuleId);
 
-const latitude = z.number().finite().min(-90).max(90);
-const longitude = z.number().finite().min(-180).max(180);
+// Coordinates may arrive as decimal text ("52.52").
+const latitude = numberOrDecimalText.pipe(z.number().min(-90).max(90));
+const longitude = numberOrDecimalText.pipe(z.number().min(-180).max(180));
 
 /**
- * A place of the map. The marker needs its id, name and a position on the
- * globe; the other fields are carried as delivered and never read.
+ * A place of the map. The marker needs its name and a position on the globe;
+ * its id only opens the details from the callout, which a place without a
+ * usable id does not offer. The other fields are carried as delivered and
+ * never read.
  */
 export const placeSchema = z.object({
   clientId: z.union([z.number(), z.string()]).optional().catch(undefined),
-  clientModuleId: id,
+  clientModuleId: optionalId,
   name: text,
   parentId: optionalNumber,
   category: z.unknown(),
@@ -24,4 +27,5 @@ export const placeSchema = z.object({
   longitude,
 });
 
-export const placesSchema = listOf(placeSchema, (place) => place.clientModuleId);
+/** The places in the delivered order; broken entries dropped, equal ids kept. */
+export const placesSchema = listOf(placeSchema);

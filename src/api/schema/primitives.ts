@@ -16,6 +16,16 @@ export const id = z.unknown().transform((value, ctx): number => {
   return parsed;
 });
 
+/**
+ * An id the entry can be shown without (a list key, or an action that is left
+ * out without it): an id that `parseRouteId` refuses counts as absent.
+ */
+export const optionalId = z
+  .unknown()
+  .transform((value): number | undefined => parseRouteId(value) ?? undefined)
+  // A key left out is as absent as an unusable value.
+  .optional();
+
 /** A text the screen needs: the entry is unusable without it. */
 export const text = z.string();
 
@@ -25,14 +35,27 @@ export const optionalText = z.string().nullish().catch(undefined);
 /** A finite number the screen can do without; anything else counts as absent. */
 export const optionalNumber = z.number().finite().nullish().catch(undefined);
 
+// Decimal digits with an optional sign and fraction, as coordinates arrive as text ("52.52").
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
+/** A number that may also arrive as its decimal text; anything else fails. */
+export const numberOrDecimalText = z
+  .union([z.number(), z.string().regex(DECIMAL).transform(Number)])
+  .pipe(z.number().finite());
+
+/** Like `numberOrDecimalText`, for a number the screen can do without. */
+export const optionalNumberOrDecimalText = numberOrDecimalText.nullish().catch(undefined);
+
 /** A flag the screen can do without; anything but a boolean (or null) counts as absent. */
 export const optionalBoolean = z.boolean().nullish().catch(undefined);
 
 /**
  * A list whose entries are checked one by one: valid entries are kept in their
  * order, the others dropped. With `idOf`, an entry whose id was already seen is
- * dropped too (the first wins), so list keys stay unique. Anything but an array
- * fails, which counts as an absent payload.
+ * dropped too (the first wins): for lists whose ids go into requests, where a
+ * second entry of the same id would load the same content again. Lists whose
+ * ids only key rows leave `idOf` out and key by position (`listKeys`).
+ * Anything but an array fails, which counts as an absent payload.
  */
 export function listOf<T extends z.ZodType>(entry: T, idOf?: (item: z.output<T>) => unknown) {
   return z.array(z.unknown()).transform((values): z.output<T>[] => {

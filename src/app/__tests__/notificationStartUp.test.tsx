@@ -36,6 +36,14 @@ jest.mock('../../screens/home/NewsDetailScreen', () => {
     return <Text>{`news ${params.newsId} in ${params.clientModuleId}`}</Text>;
   };
 });
+jest.mock('../../screens/information/InformationDetailsScreen', () => {
+  const { Text } = require('react-native');
+  const { useRoute } = require('@react-navigation/native');
+  return function InformationDetailsStub() {
+    const { params } = useRoute();
+    return <Text>{`information ${params.clientModuleId}`}</Text>;
+  };
+});
 
 // Taken before any test runs: the handler must be in place before the root is drawn.
 const handlerAtImport = jest.mocked(Notifications.setNotificationHandler).mock.calls[0]?.[0];
@@ -124,6 +132,19 @@ describe('a tapped notification', () => {
     expect(await screen.findByText('news 7 in 3')).toBeTruthy();
   });
 
+  it('returns to a news item already open and hands it the new ids, closing what lies above', async () => {
+    await startApp();
+    await tapWhileRunning(tap({ Url: NEWS }));
+    await tapWhileRunning(tap({ Url: 'information?clientModuleId=5' }));
+    expect(await screen.findByText('information 5')).toBeTruthy();
+    await tapWhileRunning(tap({ Url: 'news?newsId=8&clientModuleId=3' }));
+    expect(await screen.findByText('news 8 in 3')).toBeTruthy();
+    // One news screen, and nothing above it: the stack went back instead of growing.
+    const hiddenToo = { includeHiddenElements: true };
+    expect(screen.queryByText('news 7 in 3', hiddenToo)).toBeNull();
+    expect(screen.queryByText('information 5', hiddenToo)).toBeNull();
+  });
+
   it('opens the news item when it launched the app, and only once', async () => {
     const launch = tap({ Url: NEWS });
     jest.mocked(Notifications.getLastNotificationResponse).mockReturnValue(launch);
@@ -152,6 +173,7 @@ describe('a tapped notification', () => {
     ['a protocol-relative address', { Url: '//evil.example/news' }, true],
     ['a path that climbs', { Url: '../news?newsId=7&clientModuleId=3' }, true],
     ['a number', { Url: 7 }, true],
+    ['a script address', { Url: ' java\tscript:alert(1)//news' }, true],
   ])('with %s navigates nowhere', async (_, data, logged) => {
     await startApp();
     await tapWhileRunning(tap(data));
@@ -162,7 +184,7 @@ describe('a tapped notification', () => {
       expect(jest.mocked(logEventToBackend).mock.calls[0][0]).toEqual({
         message: expect.stringMatching(/^1 \| notification link refused: /),
         logLevel: 3,
-        sendMail: true,
+        sendMail: false,
       });
     }
   });

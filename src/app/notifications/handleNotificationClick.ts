@@ -34,7 +34,8 @@ function route(response: NotificationResponse, deliver: Deliver): void {
     logEventToBackend({
       message: `${CLIENT_ID} | notification link refused: ${describeRefused(url)}`,
       logLevel: 3,
-      sendMail: true,
+      // A refused link is a fault of one message, not of the app: no mail to the municipality.
+      sendMail: false,
     }).catch(() => undefined);
     return;
   }

@@ -1,3 +1,4 @@
+import { normaliseAddress } from '../../components/webAddress';
 import { linkPrefix } from '../linkPrefix';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -14,10 +15,13 @@ function hasBlankOrControl(text: string): boolean {
  * The `Url` of a notification is outside input. Only a relative path of this
  * app passes ("news?newsId=7&clientModuleId=3", also with one leading slash):
  * no scheme, no "//", no "..", no backslash, no blanks or control characters.
- * Anything else yields null. The ids inside are checked by the linking config.
+ * Anything else yields null. Blanks around it and ASCII control characters are
+ * removed first, as for every outside address. The ids inside are checked by
+ * the linking config.
  */
 export function toAppPath(url: string): string | null {
-  const path = url.startsWith('/') ? url.slice(1) : url;
+  const address = normaliseAddress(url);
+  const path = address.startsWith('/') ? address.slice(1) : address;
   if (path === '' || SCHEME.test(path) || hasBlankOrControl(path)) return null;
   if (path.includes('//') || path.includes('..') || path.includes('\\') || path.startsWith('/')) {
     return null;

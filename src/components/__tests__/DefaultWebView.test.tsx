@@ -16,7 +16,8 @@ describe('DefaultWebView without an address', () => {
     ['file:///etc/passwd'],
     ['tel:+49301234'],
     ['about:blank'],
-    [' https://example.org/'],
+    [' java\tscript:alert(1)//https://example.org/'],
+    ['ftp://example.org/'],
   ])('shows the missing-address message for %p', async (url) => {
     await render(<DefaultWebView url={url} />);
     expect(screen.getByText('Keine URL hinterlegt')).toBeTruthy();
@@ -33,6 +34,11 @@ describe('DefaultWebView loading flag (native)', () => {
     expect(source).toEqual({ uri: 'https://example.org/a' });
     expect(injectedJavaScript).toBeUndefined();
     expect(onShouldStartLoadWithRequest).toBe(keepOnTheWeb);
+  });
+
+  it('loads the normalised address, not the raw value', async () => {
+    await render(<DefaultWebView url={' \thttps://example.org/a\n'} />);
+    expect(webView().props.source).toEqual({ uri: 'https://example.org/a' });
   });
 
   it('shows the overlay from each load start to its end, failed or not', async () => {

@@ -46,8 +46,14 @@ describe('the map in the browser address bar', () => {
     expect(routes[1].params ?? {}).toEqual(params);
   });
 
-  it('is no deep link on phones', () => {
-    const routes = getStateFromPath('karte', pathConfig)?.routes ?? [];
-    expect(routes.map((r) => r.name)).not.toContain('MapViewScreenWrapper');
+  it.each([
+    ['karte', 'MapViewScreenWrapper'],
+    ['information/list?headerTitle=Rathaus', 'NestedList'],
+    ['information/timetable', 'TimeTable'],
+  ])('%s opens %s in the browser only, no deep link on phones', (path, route) => {
+    const onPhones = getStateFromPath(path, pathConfig)?.routes ?? [];
+    expect(onPhones.map((r) => r.name)).not.toContain(route);
+    const inBrowser = getStateFromPath(path, browserPathConfig())?.routes ?? [];
+    expect(inBrowser.map((r) => r.name)).toEqual(['HomeScreen', route]);
   });
 });

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import DefaultWebView from '../../components/DefaultWebView';
 import Fallback from '../../components/Fallback';
+import { webAddressOf } from '../../components/webAddress';
 import { UNTITLED_NEWS } from '../../components/PressableRssCard';
 import { COLORS } from '../../config';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { isURL } from './isURL';
 
 export const NEWS_NOT_LOADABLE = 'Die Neuigkeit kann derzeit nicht geladen werden.';
 
@@ -22,7 +22,7 @@ export default function RssNewsDetailScreen({
     navigation.setOptions({ headerShown: true, title: title || UNTITLED_NEWS });
   }, [navigation, title]);
 
-  const address = isURL(link) ? link : isURL(rssId) ? rssId : null;
+  const address = webAddressOf(link) ?? webAddressOf(rssId);
   return (
     <View style={styles.screen}>
       {address ? <DefaultWebView url={address} /> : <Fallback message={NEWS_NOT_LOADABLE} />}

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { InformationModule } from '../../api/types';
 import NavigationListItem from '../../components/NavigationListItem';
+import { listKeys } from '../../components/listKeys';
+import { openRoute } from '../../navigation/openRoute';
 import { entryLabel, topLevelTarget } from './entryNavigation';
 
 type Props = {
@@ -18,22 +20,22 @@ type Props = {
 /** The Info tab's modules; a row opens the module's sub-modules or its details. */
 export default function InfoList({ data, refreshing, onRefresh, header }: Props) {
   const navigation = useNavigation();
+  const keys = useMemo(() => listKeys(data.map((entry) => entry.clientModuleId)), [data]);
   return (
     <FlatList
       data={data}
-      keyExtractor={(entry) => String(entry.clientModuleId)}
-      renderItem={({ item }) => (
-        <NavigationListItem
-          title={item.moduleName ?? ''}
-          accessibilityLabel={entryLabel(item)}
-          icon="right"
-          onPress={() => {
-            const target = topLevelTarget(item);
-            if (target.name === 'NestedList') navigation.navigate('NestedList', target.params);
-            else navigation.navigate('InformationDetails', target.params);
-          }}
-        />
-      )}
+      keyExtractor={(_entry, index) => keys[index]}
+      renderItem={({ item }) => {
+        const target = topLevelTarget(item);
+        return (
+          <NavigationListItem
+            title={item.moduleName ?? ''}
+            accessibilityLabel={entryLabel(item)}
+            icon="right"
+            onPress={target ? () => openRoute(navigation, target.name, target.params) : undefined}
+          />
+        );
+      }}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       style={styles.list}

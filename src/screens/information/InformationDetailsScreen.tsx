@@ -7,8 +7,10 @@ import IconButton from '../../components/IconButton';
 import ImageContainer from '../../components/ImageContainer';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import WebPageScreen from '../../components/WebPageScreen';
+import { pageLinkAddressOf } from '../../components/webAddress';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
+import { openRoute } from '../../navigation/openRoute';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { AddressBlock, DescriptionBlock, SectionBlocks, TextBlock } from './DetailsBlocks';
 import { addressOf, isGiven, positionOf, routeAddress } from './moduleFields';
@@ -42,7 +44,8 @@ export default function InformationDetailsScreen({
     );
   }
 
-  if (details && isGiven(details.link)) return <WebPageScreen url={details.link} />;
+  const pageLink = pageLinkAddressOf(details?.link);
+  if (pageLink !== null) return <WebPageScreen url={pageLink} />;
 
   const position = positionOf(details);
   const address = addressOf(details);
@@ -54,7 +57,7 @@ export default function InformationDetailsScreen({
   };
   const handleMapBtnClicked = () => {
     if (!position) return;
-    navigation.navigate('MapViewScreenWrapper', {
+    openRoute(navigation, 'MapViewScreenWrapper', {
       lat: position.latitude,
       lng: position.longitude,
       // Without a name the map shows all places.

@@ -7,6 +7,7 @@ import ListRefreshButton from '../../components/ListRefreshButton';
 import PressableTextCard from '../../components/PressableTextCard';
 import { TabSubtitle, TabTitle, tabScreenPadding } from '../../components/TabScreenHeader';
 import { COLORS } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 import { isCompactWindow } from '../home/HomeScreen';
 import InfoList from './InfoList';
 import { useInformationModules } from './useInformationModules';
@@ -20,8 +21,8 @@ export default function InformationScreen() {
   const compact = isCompactWindow(width, height, fontScale);
 
   // An empty parameter set opens the map with its category filter.
-  const mapPressHandler = () => navigation.navigate('MapViewScreenWrapper', {});
-  const timeTablePressHandler = () => navigation.navigate('TimeTable');
+  const mapPressHandler = () => openRoute(navigation, 'MapViewScreenWrapper', {});
+  const timeTablePressHandler = () => openRoute(navigation, 'TimeTable');
 
   const header = (
     <>

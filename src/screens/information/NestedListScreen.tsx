@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { informationModuleListSchema } from '../../api/schema/information';
 import NavigationListItem from '../../components/NavigationListItem';
+import { listKeys } from '../../components/listKeys';
 import { COLORS, STANDARD_SPACING } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { entryLabel, nestedTarget } from './entryNavigation';
 
@@ -24,33 +26,44 @@ export default function NestedListScreen({
     return parsed.success ? parsed.data : null;
   }, [rawChildren]);
 
+  const keys = useMemo(
+    () => listKeys((children ?? []).map((entry) => entry.clientModuleId)),
+    [children],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({ title: typeof headerTitle === 'string' ? headerTitle : '' });
   }, [navigation, headerTitle]);
 
   useLayoutEffect(() => {
     // Nothing to list (a reloaded or hand-written address): back to the Info tab.
-    if (children === null) navigation.navigate('HomeScreen', { screen: 'Info' });
+    if (children === null) openRoute(navigation, 'HomeScreen', { screen: 'Info' });
   }, [children, navigation]);
 
   return (
     <View style={styles.screen}>
       <FlatList
         data={children ?? []}
-        keyExtractor={(entry) => String(entry.clientModuleId)}
-        renderItem={({ item }) => (
-          <NavigationListItem
-            title={item.moduleName ?? ''}
-            accessibilityLabel={entryLabel(item)}
-            icon="right"
-            onPress={() => {
-              const target = nestedTarget(item);
-              if (!target) return;
-              if (target.name === 'NestedList') navigation.push('NestedList', target.params);
-              else navigation.navigate('InformationDetails', target.params);
-            }}
-          />
-        )}
+        keyExtractor={(_entry, index) => keys[index]}
+        renderItem={({ item }) => {
+          const target = nestedTarget(item);
+          return (
+            <NavigationListItem
+              title={item.moduleName ?? ''}
+              accessibilityLabel={entryLabel(item)}
+              icon="right"
+              onPress={
+                target
+                  ? () => {
+                      if (target.name === 'NestedList')
+                        navigation.push('NestedList', target.params);
+                      else openRoute(navigation, 'InformationDetails', target.params);
+                    }
+                  : undefined
+              }
+            />
+          );
+        }}
       />
     </View>
   );

@@ -21,18 +21,23 @@ function nestedList(entry: InformationModule): EntryTarget {
   };
 }
 
-function details(entry: InformationModule): EntryTarget {
-  return { name: 'InformationDetails', params: { clientModuleId: entry.clientModuleId } };
+/** The details of the entry; without a usable id there are none to open. */
+function details(entry: InformationModule): EntryTarget | null {
+  const { clientModuleId } = entry;
+  return clientModuleId === undefined
+    ? null
+    : { name: 'InformationDetails', params: { clientModuleId } };
 }
 
 /** The Info tab decides by the children alone: a top-level folder without them opens its details. */
-export function topLevelTarget(entry: InformationModule): EntryTarget {
+export function topLevelTarget(entry: InformationModule): EntryTarget | null {
   return entry.children.length > 0 ? nestedList(entry) : details(entry);
 }
 
 /**
  * A nested level: children first, then the folder flag; a folder without
- * children leads nowhere. Only the boolean true marks a folder.
+ * children leads nowhere, as does an entry without a usable id. Only the
+ * boolean true marks a folder.
  */
 export function nestedTarget(entry: InformationModule): EntryTarget | null {
   if (entry.children.length > 0) return nestedList(entry);

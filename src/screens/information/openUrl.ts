@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { normaliseAddress, websiteAddressOf } from '../../components/webAddress';
+
 /** Kinds of address handed to `openUrl`; `URL_TYPE[0]` is "Phone" and so on. */
 export enum URL_TYPE {
   Phone = 0,
@@ -8,11 +10,14 @@ export enum URL_TYPE {
   App = 3,
 }
 
-const WEB_PREFIX = 'https://';
-
-/** Schemes a website line may open; anything else is not a web page. */
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-const SCHEME = /^([a-z][a-z0-9+.-]*:)/i;
+/**
+ * The address part of a mail link. It is percent-encoded (the "@" kept), so a
+ * value such as "a@b.example?cc=x@y.example&body=…" stays one address and
+ * cannot add recipients, headers or a text.
+ */
+function mailAddress(value: string): string {
+  return encodeURIComponent(normaliseAddress(value)).replace(/%40/g, '@');
+}
 
 /** The address for a value of the given kind, or null when it must not be opened. */
 export function addressFor(value: string, kind: URL_TYPE): string | null {
@@ -20,13 +25,9 @@ export function addressFor(value: string, kind: URL_TYPE): string | null {
     case URL_TYPE.Phone:
       return `tel:${value}`;
     case URL_TYPE.Mail:
-      return `mailto:${value}`;
-    case URL_TYPE.Web: {
-      const address = value.includes(WEB_PREFIX) ? value : `${WEB_PREFIX}${value}`;
-      // "javascript:…//https://…" holds the prefix too: only web schemes pass.
-      const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
-      return scheme === undefined || WEB_SCHEMES.has(scheme) ? address : null;
-    }
+      return `mailto:${mailAddress(value)}`;
+    case URL_TYPE.Web:
+      return websiteAddressOf(value);
     case URL_TYPE.App:
       return value;
     default:
@@ -35,9 +36,10 @@ export function addressFor(value: string, kind: URL_TYPE): string | null {
 }
 
 /**
- * Dials a number, starts an e-mail or opens a web page or app link. The value
- * is neither trimmed nor encoded; the opener is not waited for, and a failure
- * (no app for the scheme) leaves the screen as it is.
+ * Dials a number, starts an e-mail or opens a web page or app link. A phone
+ * number is passed unchanged; a mail address is encoded and a website checked
+ * (see `addressFor`). The opener is not waited for, and a failure (no app for
+ * the scheme) leaves the screen as it is.
  */
 export function openUrl(value: string, kind: URL_TYPE): void {
   const address = addressFor(value, kind);

@@ -20,9 +20,17 @@ export type InformationModuleState = {
 };
 
 /**
+ * Whether the details are about the requested module: a usable id of another
+ * module marks a foreign answer; details without one are taken as asked for.
+ */
+function isAbout(details: InformationModuleDetails | undefined, clientModuleId: number): boolean {
+  return details?.clientModuleId === undefined || details.clientModuleId === clientModuleId;
+}
+
+/**
  * Loads the module the route names, again whenever the id changes, and on
  * pull-to-refresh. An id that is not digits only sends nothing; an answer for
- * a former id is dropped.
+ * a former id, or about another module, is dropped.
  */
 export function useInformationModule(clientModuleId: RouteId | undefined): InformationModuleState {
   const id = parseRouteId(clientModuleId);
@@ -30,7 +38,8 @@ export function useInformationModule(clientModuleId: RouteId | undefined): Infor
 
   const fetchModuleDetails = useCallback(async (requested: Target) => {
     const answer = (await apiCaller(requests.clientModule(requested.clientModuleId))).data;
-    return answer?.success === true ? answer.payload : undefined;
+    if (answer?.success !== true) return undefined;
+    return isAbout(answer.payload, requested.clientModuleId) ? answer.payload : undefined;
   }, []);
 
   const { item, isLoading, isRefreshing, refresh } = useLoadById(target, fetchModuleDetails);

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SettingsModule } from '../../api/types';
 import CustomSpinner from '../../components/CustomSpinner';
 import NavigationListItem from '../../components/NavigationListItem';
+import { listKeys } from '../../components/listKeys';
 import { TabSubtitle, TabTitleRow, tabScreenPadding } from '../../components/TabScreenHeader';
 import { COLORS } from '../../config';
-import { choosePage } from './choosePage';
+import { openRoute } from '../../navigation/openRoute';
+import { choosePage, moduleLabel, type SettingsPage } from './choosePage';
 import { isPhysicalDevice } from './deviceFacts';
 import { handleOpenURL } from './handleOpenURL';
 import { onChangeNotificationSettings } from './notificationDialog';
@@ -27,11 +28,8 @@ export default function SettingsScreen() {
     );
   }
 
-  const onPressHandler = (module: SettingsModule) => {
-    const page = choosePage(module);
-    if (page.name === 'SettingsWebView') navigation.navigate(page.name, page.params);
-    else navigation.navigate(page.name, page.params);
-  };
+  const openPage = (page: SettingsPage) => openRoute(navigation, page.name, page.params);
+  const keys = listKeys(modules.map((module) => module.clientModuleId));
 
   return (
     <View testID="settings-screen" style={[styles.screen, tabScreenPadding(insets)]}>
@@ -45,18 +43,22 @@ export default function SettingsScreen() {
         <NavigationListItem
           title="Mängelmelder"
           icon="right"
-          onPress={() => navigation.navigate('Complaint')}
+          onPress={() => openRoute(navigation, 'Complaint')}
         />
 
         <TabSubtitle heading>Weitere Infos</TabSubtitle>
-        {modules.map((module) => (
-          <NavigationListItem
-            key={module.clientModuleId}
-            title={module.moduleName}
-            icon="right"
-            onPress={() => onPressHandler(module)}
-          />
-        ))}
+        {modules.map((module, index) => {
+          const page = choosePage(module);
+          return (
+            <NavigationListItem
+              key={keys[index]}
+              title={module.moduleName ?? ''}
+              accessibilityLabel={moduleLabel(module)}
+              icon="right"
+              onPress={page ? () => openPage(page) : undefined}
+            />
+          );
+        })}
 
         {physical ? (
           <>

@@ -19,7 +19,7 @@ export type SettingsTextState = {
 /**
  * Loads a settings module's text by the route's id. An id that does not pass
  * `parseRouteId` sends nothing; an answer for a module the route no longer
- * names is dropped. An answer without payload empties the text; a failed
+ * names, or about another module, is dropped. An answer without payload empties the text; a failed
  * request keeps the text shown before.
  */
 export function useSettingsText(clientModuleId: RouteId | undefined): SettingsTextState {
@@ -28,7 +28,11 @@ export function useSettingsText(clientModuleId: RouteId | undefined): SettingsTe
 
   const fetchSettings = useCallback(async (requested: Target) => {
     const response = await apiCaller(requests.settingsModule(requested.clientModuleId));
-    return { text: response.data?.payload?.text ?? null };
+    const payload = response.data?.payload;
+    // A usable id of another module marks an answer about that one: it is not shown.
+    const answeredId = payload?.clientModuleId;
+    if (answeredId !== undefined && answeredId !== requested.clientModuleId) return undefined;
+    return { text: payload?.text ?? null };
   }, []);
 
   const { item, isLoading, isRefreshing, refresh } = useLoadById(target, fetchSettings);

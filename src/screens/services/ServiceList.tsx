@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceModule } from '../../api/types';
 import NavigationListItem from '../../components/NavigationListItem';
+import { listKeys } from '../../components/listKeys';
 import { COLORS } from '../../config';
+import { openRoute } from '../../navigation/openRoute';
 
 type Props = {
   data: ServiceModule[];
@@ -20,16 +22,17 @@ const UNNAMED_SERVICE = 'Service ohne Namen';
 /** The services as rows; a press opens the service's page inside the app. */
 export default function ServiceList({ data, refreshing, onRefresh, empty }: Props) {
   const navigation = useNavigation();
+  const keys = useMemo(() => listKeys(data.map((service) => service.clientModuleId)), [data]);
 
   const onPressHandler = (link: string | null | undefined, title: string) => {
-    navigation.navigate('ServiceWebView', { link: link ?? '', title });
+    openRoute(navigation, 'ServiceWebView', { link: link ?? '', title });
   };
 
   return (
     <View style={styles.container}>
       <FlatList
         data={data}
-        keyExtractor={(item) => String(item.clientModuleId)}
+        keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item }) => {
           const title = item.moduleName ?? '';
           return (

@@ -142,7 +142,8 @@ describe('a failing step', () => {
     [
       'the post',
       () => fault('/api/clients/:clientId/devices/settings'),
-      '1 | Request failed with status code 500 (HTTP 500)',
+      // Exactly CLIENT_ID, " | " and the failure's message: no status added.
+      '1 | Request failed with status code 500',
     ],
   ])('%s: one log event with the client id and the message', async (_, fail, message) => {
     await fail();

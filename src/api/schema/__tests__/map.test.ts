@@ -5,6 +5,7 @@ import {
   arbitraryList,
   fieldCases,
   listCases,
+  unusableIdCases,
 } from '../../../testing/payloadCases';
 import { mapCategoriesSchema, placesSchema } from '../map';
 
@@ -36,7 +37,8 @@ function expectUsableCategory(entry: Record<string, unknown>) {
 }
 
 function expectUsablePlace(entry: Record<string, unknown>) {
-  expect(isId(entry.clientModuleId)).toBe(true);
+  // The id opens the callout's details; a place without one is shown without them.
+  expect(entry.clientModuleId === undefined || isId(entry.clientModuleId)).toBe(true);
   expect(typeof entry.name).toBe('string');
   const { latitude, longitude } = entry as { latitude: number; longitude: number };
   expect(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180).toBe(true);
@@ -49,11 +51,11 @@ function expectUniqueIds(entries: Record<string, unknown>[]) {
 
 describe('map payloads, generated answers', () => {
   it.each([
-    ['categories', mapCategoriesSchema, category, otherCategory, expectUsableCategory],
-    ['places', placesSchema, place, otherPlace, expectUsablePlace],
+    ['categories', mapCategoriesSchema, category, otherCategory, expectUsableCategory, true],
+    ['places', placesSchema, place, otherPlace, expectUsablePlace, false],
   ] as const)(
-    '%s: usable entries with unique ids, or nothing',
-    (_, schema, first, second, expectUsable) => {
+    '%s: usable entries, or nothing',
+    (_, schema, first, second, expectUsable, uniqueIds) => {
       const check = schema as {
         safeParse: (value: unknown) => { success: boolean; data?: unknown };
       };
@@ -63,7 +65,7 @@ describe('map payloads, generated answers', () => {
           if (!result.success) return;
           const entries = result.data as Record<string, unknown>[];
           entries.forEach(expectUsable);
-          expectUniqueIds(entries);
+          if (uniqueIds) expectUniqueIds(entries);
         }),
       );
     },
@@ -81,17 +83,37 @@ describe('map payloads, the table of hostile fields', () => {
     if (kept) expectUsablePlace(kept);
   });
 
-  it.each(listCases(place, otherPlace, 'clientModuleId'))(
-    'places with %s keep the two good ones, first id first',
+  it.each(listCases(category, otherCategory, 'clientModuleId'))(
+    'categories with %s keep the two good ones, first id first',
     (_, list) => {
-      expect(placesSchema.parse(list).map((p) => p.clientModuleId)).toEqual([60, 61]);
+      expect(mapCategoriesSchema.parse(list).map((c) => c.clientModuleId)).toEqual([50, 51]);
     },
   );
+
+  // Nine places of one id were seen to shrink to one marker.
+  it.each([
+    ...unusableIdCases(place, 'clientModuleId'),
+    ['nine places of one id', Array(9).fill(place), Array(9).fill(60)] as const,
+  ])('places with %s are all kept', (_, list, ids) => {
+    expect(placesSchema.parse(list).map((p) => p.clientModuleId)).toEqual(ids);
+  });
+
+  it.each([
+    ['latitude and longitude as text', { latitude: '52.52', longitude: '9.84' }, [52.52, 9.84]],
+    ['a negative longitude as text', { longitude: ' -9.5 ' }, [52.5261, -9.5]],
+    ['integers as text', { latitude: '52', longitude: '10' }, [52, 10]],
+  ])('reads a place with %s as numbers', (_, change, position) => {
+    const [kept] = placesSchema.parse([{ ...place, ...change }]);
+    expect([kept.latitude, kept.longitude]).toEqual(position);
+  });
 
   it.each([
     ['latitude beyond the pole', { latitude: 90.5 }],
     ['longitude beyond the date line', { longitude: -180.5 }],
-    ['a position as text', { latitude: '52.5' }],
+    ['latitude beyond the pole as text', { latitude: '91' }],
+    ['a position that is no number', { latitude: '52,5' }],
+    ['an empty position', { latitude: '' }],
+    ['a position with a unit', { latitude: '52.5°' }],
   ])('drops a place with %s', (_, change) => {
     expect(placesSchema.parse([{ ...place, ...change }, otherPlace]).map((p) => p.name)).toEqual([
       'Parkhaus',

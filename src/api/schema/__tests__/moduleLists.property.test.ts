@@ -5,21 +5,21 @@ import { settingsModuleDetailsSchema, settingsModulesSchema } from '../settings'
 import { moduleListPayload, settingsDetailsPayload } from '../testing/moduleArbitraries';
 
 const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+/** An id is a key or an action's target: usable, or absent (the row then leads nowhere). */
+const idOrNothing = (value: unknown) => value === undefined || isId(value);
 const textOrNothing = (value: unknown) =>
   value === undefined || value === null || typeof value === 'string';
 
 describe('service and settings payloads of any shape', () => {
-  it('a services list keeps only entries with a usable id and text fields, ids unique', () => {
+  it('a services list keeps entries with text fields, their ids usable or absent', () => {
     fc.assert(
       fc.property(moduleListPayload, (payload) => {
         const result = serviceModulesSchema.safeParse(payload);
         if (!Array.isArray(payload)) return expect(result.success).toBe(false);
         expect(result.success).toBe(true);
         const services = result.data ?? [];
-        const ids = services.map((s) => s.clientModuleId);
-        expect(new Set(ids).size).toBe(ids.length);
         for (const service of services) {
-          expect(isId(service.clientModuleId)).toBe(true);
+          expect(idOrNothing(service.clientModuleId)).toBe(true);
           expect(textOrNothing(service.moduleName)).toBe(true);
           expect(textOrNothing(service.link)).toBe(true);
         }
@@ -27,18 +27,15 @@ describe('service and settings payloads of any shape', () => {
     );
   });
 
-  it('a settings list keeps only entries with a usable id and a name, ids unique', () => {
+  it('a settings list keeps entries with text fields, their ids usable or absent', () => {
     fc.assert(
       fc.property(moduleListPayload, (payload) => {
         const result = settingsModulesSchema.safeParse(payload);
         if (!Array.isArray(payload)) return expect(result.success).toBe(false);
         const modules = result.data ?? [];
-        const ids = modules.map((m) => m.clientModuleId);
-        expect(new Set(ids).size).toBe(ids.length);
         for (const module of modules) {
-          expect(isId(module.clientModuleId)).toBe(true);
-          expect(typeof module.moduleName).toBe('string');
-          for (const field of [module.link, module.text, module.title]) {
+          expect(idOrNothing(module.clientModuleId)).toBe(true);
+          for (const field of [module.moduleName, module.link, module.text, module.title]) {
             expect(textOrNothing(field)).toBe(true);
           }
         }
@@ -50,7 +47,9 @@ describe('service and settings payloads of any shape', () => {
     fc.assert(
       fc.property(settingsDetailsPayload, (payload) => {
         const result = settingsModuleDetailsSchema.safeParse(payload);
-        if (result.success) expect(textOrNothing(result.data.text)).toBe(true);
+        if (!result.success) return;
+        expect(textOrNothing(result.data.text)).toBe(true);
+        expect(idOrNothing(result.data.clientModuleId)).toBe(true);
       }),
     );
   });

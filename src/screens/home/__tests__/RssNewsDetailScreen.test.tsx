@@ -17,8 +17,15 @@ const headerConfig = () =>
 describe('RssNewsDetailScreen', () => {
   it.each([
     ['the link when it is an address', PAGE, ID_PAGE, PAGE],
-    ['the id when the link has a leading line break', `\n${PAGE}`, ID_PAGE, ID_PAGE],
-    ['the id when the link has a leading blank', ` ${PAGE}`, ID_PAGE, ID_PAGE],
+    // Normalised as a browser reads it: blanks around it and control characters go.
+    ['the link without a leading line break', `\n${PAGE}`, ID_PAGE, PAGE],
+    ['the link without a leading blank', ` ${PAGE}`, ID_PAGE, PAGE],
+    [
+      'the id when the link is an ftp address',
+      'ftp://presse.halvorstede.example/a',
+      ID_PAGE,
+      ID_PAGE,
+    ],
     ['the id when the link is empty', '', ID_PAGE, ID_PAGE],
   ])('shows %s', async (_case, link, rssId, shown) => {
     await showItem({ rssId, link, title: 'Wochenmarkt zieht um' });

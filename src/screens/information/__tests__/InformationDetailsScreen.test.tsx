@@ -80,9 +80,9 @@ const title = (navigation: Stack) =>
   (navigation.current?.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 /** Shows the module, answered at once, and waits until its details are drawn. */
-async function showModule(details: InformationModuleDetails) {
-  backend.on(modulePath(details.clientModuleId), details);
-  const shown = await showDetails({ clientModuleId: details.clientModuleId });
+async function showModule(details: InformationModuleDetails, clientModuleId = 21) {
+  backend.on(modulePath(clientModuleId), details);
+  const shown = await showDetails({ clientModuleId });
   await waitFor(() => expect(screen.queryByTestId('information-details-loading')).toBeNull());
   return shown;
 }
@@ -214,11 +214,28 @@ describe('InformationDetailsScreen, which blocks a module shows', () => {
   });
 
   it.each([
-    ['a web address', true, 'http://127.0.0.1/pages/stadtleben.html'],
-    ['the empty text', false, ''],
-  ])('with %s as link, shows the web page alone: %p', async (_case, isPage, address) => {
-    await showModule({ ...full, link: address });
+    [
+      'a web address',
+      'http://127.0.0.1/pages/stadtleben.html',
+      'http://127.0.0.1/pages/stadtleben.html',
+    ],
+    [
+      'an address without scheme',
+      'www.halvorstede.example/abfall',
+      'https://www.halvorstede.example/abfall',
+    ],
+    [
+      'a tab before the address',
+      '\thttps://halvorstede.example/a',
+      'https://halvorstede.example/a',
+    ],
+    ['the empty text', '', null],
+    ['a script address', 'java\tscript:alert(1)', null],
+    ['a script address holding https://', ' javascript:alert(1)//https://x.example', null],
+  ])('with %s as link, shows the web page alone', async (_case, link, address) => {
+    await showModule({ ...full, link });
     const page = screen.queryByTestId('WebView');
+    const isPage = address !== null;
     expect(page !== null).toBe(isPage);
     if (page) expect(page.props.source).toEqual({ uri: address });
     expect(button('Teilen') !== null).toBe(!isPage);
@@ -299,6 +316,41 @@ describe('InformationDetailsScreen, share', () => {
       message: '',
       url: 'halvorstede://information?clientModuleId=7',
     });
+  });
+
+  // Seen: module 21 answered as module 999 was shown and shared as 21.
+  it.each<[string, unknown, boolean]>([
+    ['no id of its own', undefined, true],
+    ['an id that is no number', 'abc', true],
+    ['its id as digits', '21', true],
+    ['the id of another module', 999, false],
+    ['the id of another module as digits', '999', false],
+  ])('details with %s are shown: %p, and share the route id', async (_case, id, isShown) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    backend.on(modulePath(21), { ...full, clientModuleId: id });
+    await showDetails({ clientModuleId: 21 });
+    await waitFor(() => expect(screen.queryByTestId('information-details-loading')).toBeNull());
+    expect(screen.queryByText('Bürgerbüro Halvorstede') !== null).toBe(isShown);
+    await fireEvent.press(shareButton());
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'halvorstede://information?clientModuleId=21' }),
+    );
+  });
+
+  it('shows a Base64 picture with line breaks, as the news screens do', async () => {
+    await showModule({ ...full, image: 'QUJD\r\nREVG' });
+    const pictures = screen.container.queryAll(
+      (node) => node.props.source?.uri === 'data:image/jpeg;base64,QUJDREVG',
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+  });
+
+  it('opens the map at a position that arrived as text', async () => {
+    backend.on(modulePath(21), { ...full, latitude: '52.5212', longitude: '9.8478' });
+    await showDetails({ clientModuleId: 21 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Auf der Karte zeigen' }));
+    const probe = await screen.findByTestId('MapViewScreenWrapper-params');
+    expect(JSON.parse(probe.props.children)).toMatchObject({ lat: 52.5212, lng: 9.8478 });
   });
 
   it('can share before the details arrive, after a failed load', async () => {

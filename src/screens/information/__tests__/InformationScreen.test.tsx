@@ -167,6 +167,28 @@ describe('InformationScreen, navigation', () => {
     await waitFor(() => expect(params(route)).toEqual(expected));
   });
 
+  // Seen: five entries of one id listed as one.
+  it('lists entries of one id, and without a usable id; a leaf without one opens nothing', async () => {
+    const same = { clientModuleId: 30, moduleName: 'Bibliothek', children: [] };
+    backend.on(MODULES, [
+      ...Array(5).fill(same),
+      { ...same, clientModuleId: '../x', moduleName: 'Ohne Nummer' },
+      { ...tree[0], clientModuleId: null },
+    ]);
+    await showInfo();
+    await passOverlayTime();
+    // In the tab's sort order (sortModules); the delivered order among equals.
+    expect(rowNames()).toEqual([...Array(5).fill('Bibliothek'), 'Ohne Nummer', 'Rathaus']);
+    const row = (name: string) =>
+      screen.getAllByRole('button').filter((n) => n.props.accessibilityLabel === name);
+    expect(row('Ohne Nummer')[0].props.accessibilityState).toEqual({ disabled: true });
+    await fireEvent.press(row('Ohne Nummer')[0]);
+    expect(screen.queryByTestId('InformationDetails-params')).toBeNull();
+    // A folder needs no id of its own: it hands its children on.
+    await fireEvent.press(row('Rathaus')[0]);
+    await waitFor(() => expect(params('NestedList')).toEqual({ children, headerTitle: 'Rathaus' }));
+  });
+
   it.each([
     ['Karte', 'MapViewScreenWrapper'],
     ['Fahrplan', 'TimeTable'],

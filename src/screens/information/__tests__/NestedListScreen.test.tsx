@@ -110,12 +110,15 @@ describe('NestedListScreen', () => {
     expect(JSON.parse(probe.props.children)).toEqual({ screen: 'Info' });
   });
 
-  it('drops broken entries of a hand-made children list', async () => {
+  it('drops broken entries of a hand-made children list, and keeps one without a usable id', async () => {
     const { navigation } = await showLevel({
       children: [null, { clientModuleId: '../x' }, level[0]],
       headerTitle: 'X',
     });
-    expect(labels()).toEqual(['Bürgerbüro']);
+    expect(labels()).toEqual(['Eintrag ohne Namen', 'Bürgerbüro']);
+    // The one whose id is unusable leads nowhere, and says so.
+    expect(row('Eintrag ohne Namen').props.accessibilityState).toEqual({ disabled: true });
+    expect(row('Bürgerbüro').props.accessibilityState).toEqual({ disabled: false });
     expect(title(navigation)).toBe('X');
   });
 });

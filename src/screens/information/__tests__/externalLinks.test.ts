@@ -16,7 +16,19 @@ describe('openUrl', () => {
     ['rathaus@halvorstede.example', URL_TYPE.Mail, 'mailto:rathaus@halvorstede.example'],
     ['https://halvorstede.example/a', URL_TYPE.Web, 'https://halvorstede.example/a'],
     ['www.halvorstede.example', URL_TYPE.Web, 'https://www.halvorstede.example'],
-    ['go.example/?to=https://x.example', URL_TYPE.Web, 'go.example/?to=https://x.example'],
+    [' www.halvorstede.example\t', URL_TYPE.Web, 'https://www.halvorstede.example'],
+    // The address part is encoded: no further recipients, headers or text.
+    [
+      'a@halvorstede.example?cc=x@evil.example&bcc=y@evil.example&body=Hallo',
+      URL_TYPE.Mail,
+      'mailto:a@halvorstede.example%3Fcc%3Dx@evil.example%26bcc%3Dy@evil.example%26body%3DHallo',
+    ],
+    [
+      'a@halvorstede.example,b@evil.example',
+      URL_TYPE.Mail,
+      'mailto:a@halvorstede.example%2Cb@evil.example',
+    ],
+    [' rathaus@halvorstede.example\n', URL_TYPE.Mail, 'mailto:rathaus@halvorstede.example'],
     // Only "https://" counts; plain HTTP gets the prefix too.
     ['http://halvorstede.example', URL_TYPE.Web, 'https://http://halvorstede.example'],
     ['halvorstede://news?newsId=1', URL_TYPE.App, 'halvorstede://news?newsId=1'],
@@ -26,13 +38,20 @@ describe('openUrl', () => {
     expect(openURL).toHaveBeenCalledWith(address);
   });
 
-  it.each(['javascript:alert(1)//https://x', 'data:text/html,https://x', 'file:///https://x'])(
-    'opens no website %p that is not a web address',
-    (value) => {
-      openUrl(value, URL_TYPE.Web);
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)//https://x',
+    ' javascript:alert(1)//https://x.example',
+    '\tjavascript:alert(1)//https://x.example',
+    'java\tscript:alert(1)//https://x.example',
+    'java\nscript:alert(1)//https://x.example',
+    'data:text/html,https://x',
+    'file:///https://x',
+    // Holding "https://" only in its query, the value is no address that opens anything.
+    'go.example/?to=https://x.example',
+  ])('opens no website %p that is not a web address', (value) => {
+    openUrl(value, URL_TYPE.Web);
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it('maps each kind to its name and back', () => {
     expect([URL_TYPE.Phone, URL_TYPE.Mail, URL_TYPE.Web, URL_TYPE.App]).toEqual([0, 1, 2, 3]);

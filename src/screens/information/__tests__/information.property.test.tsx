@@ -79,12 +79,13 @@ const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number
 const textOrNothing = (value: unknown) =>
   value === undefined || value === null || typeof value === 'string';
 
-/** Every level of the tree: usable ids, unique among siblings, texts or nothing, lists of children. */
+/**
+ * Every level of the tree: ids usable or absent (repeats allowed: rows are
+ * keyed by position then), texts or nothing, lists of children.
+ */
 function expectDrawableTree(entries: readonly InformationModuleEntry[]) {
-  const ids = entries.map((entry) => entry.clientModuleId);
-  expect(new Set(ids).size).toBe(ids.length);
   for (const entry of entries) {
-    expect(isId(entry.clientModuleId)).toBe(true);
+    expect(entry.clientModuleId === undefined || isId(entry.clientModuleId)).toBe(true);
     expect(textOrNothing(entry.moduleName)).toBe(true);
     expect(Array.isArray(entry.children)).toBe(true);
     expectDrawableTree(entry.children);

@@ -153,6 +153,62 @@ describe('MapViewScreen, modes', () => {
   });
 });
 
+describe('MapViewScreen, callout from details', () => {
+  it('details → map → callout returns to the details with the place, two routes on the stack', async () => {
+    const { navigation } = await renderInStack([
+      { name: 'Start', component: StartScreen },
+      paramsProbe('InformationDetails'),
+      { name: 'MapViewScreenWrapper', component: MapViewScreenWrapper, headerShown: true },
+    ]);
+    await act(async () =>
+      navigation.current?.navigate('InformationDetails', { clientModuleId: 21 }),
+    );
+    // A module without a name opens the map of all places at its position.
+    await act(async () =>
+      navigation.current?.navigate('MapViewScreenWrapper', { lat: 52.52, lng: 9.85 }),
+    );
+    await settle();
+    await press(
+      screen.getByLabelText('Spielplatz Lindenallee, Details', { includeHiddenElements: true }),
+    );
+    const routes = navigation.current?.getRootState()?.routes ?? [];
+    expect(routes.map((route) => [route.name, route.params])).toEqual([
+      ['Start', undefined],
+      ['InformationDetails', { clientModuleId: 42 }],
+    ]);
+  });
+});
+
+describe('MapViewScreen, places with unusual ids and positions', () => {
+  // Seen: nine places of one id drawn as one marker, and every marker gone for positions as text.
+  it.each([
+    ['nine places of one id', Array.from({ length: 9 }, (_, i) => place(42, `Bank ${i + 1}`)), 9],
+    [
+      'ids missing or negative',
+      [{ ...PLAYGROUND, clientModuleId: undefined }, place(-1, 'Brunnen')],
+      2,
+    ],
+    ['positions as text', [{ ...PLAYGROUND, latitude: '52.52', longitude: '9.85' }], 1],
+  ])('draws a marker per place with %s', async (_case, places, count) => {
+    backend.on(placesPath(''), places);
+    await showMap();
+    await settle();
+    expect(markerNames()).toHaveLength(count);
+  });
+
+  it('a place without a usable id names itself in the callout but opens nothing', async () => {
+    backend.on(placesPath(''), [{ ...PLAYGROUND, clientModuleId: 'x' }, CAR_PARK]);
+    await showMap();
+    await settle();
+    const callout = screen.getByLabelText('Spielplatz Lindenallee, Details', {
+      includeHiddenElements: true,
+    });
+    expect(callout.props.accessibilityState).toEqual({ disabled: true });
+    await press(callout);
+    expect(screen.queryByTestId('InformationDetails-params')).toBeNull();
+  });
+});
+
 describe('MapViewScreen, loading', () => {
   it('shares one overlay: the categories end it at once, the places 1000 ms after their answer', async () => {
     const places = deferred();

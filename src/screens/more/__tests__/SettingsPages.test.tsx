@@ -66,6 +66,7 @@ describe('SettingsReadOnlyScreen', () => {
     ['a record without text', () => ({ moduleName: 'Barrierefreiheit' })],
     ['an answer without payload', () => NO_PAYLOAD],
     ['a payload that is not a record', () => 'Text'],
+    ['the text of another module', () => ({ ...about, clientModuleId: 999 })],
     [
       'a failed request',
       () => {
@@ -77,6 +78,16 @@ describe('SettingsReadOnlyScreen', () => {
     await showReadOnly({ clientModuleId: 93, header: 'Barrierefreiheit' });
     expect(await screen.findByText(NO_CONTENT)).toBeTruthy();
     expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['its own id', 93],
+    ['its id as digits', '93'],
+    ['an id that is no number', 'x'],
+  ])('shows a text with %s', async (_case, clientModuleId) => {
+    backend.on(modulePath(93), { ...about, clientModuleId });
+    await showReadOnly({ clientModuleId: 93, header: 'Über diese App' });
+    expect(await screen.findByText('Stadt')).toBeTruthy();
   });
 
   it.each([['93/../../x'], ['-1'], ['9.3'], ['']])(

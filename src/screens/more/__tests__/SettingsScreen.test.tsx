@@ -225,6 +225,40 @@ describe('SettingsScreen, entries', () => {
     expect(await screen.findByTestId(`${route}-params`)).toHaveTextContent(JSON.stringify(params));
   });
 
+  it('lists modules of equal, missing or unusable ids and without name; a text page without id opens nothing', async () => {
+    backend.on(SETTINGS, [
+      ueber,
+      ueber,
+      { ...datenschutz, clientModuleId: -1 },
+      { ...ueber, clientModuleId: undefined, moduleName: 'Ohne Nummer' },
+      { ...datenschutz, moduleName: undefined },
+    ]);
+    await showSettled();
+    await waitFor(() => expect(screen.getAllByText('Über diese App')).toHaveLength(2));
+    const rows = screen.getAllByRole('button').slice(1, 6);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Über diese App',
+      'Über diese App',
+      'Datenschutz',
+      'Ohne Nummer',
+      'Eintrag ohne Namen',
+    ]);
+    // A web page needs no id; the text page is loaded by id, so without one it is disabled.
+    expect(rows.map((row) => row.props.accessibilityState.disabled)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+    await fireEvent.press(rows[3]);
+    expect(screen.queryByTestId('SettingsReadOnly-params')).toBeNull();
+    await fireEvent.press(rows[4]);
+    expect(await screen.findByTestId('SettingsWebView-params')).toHaveTextContent(
+      JSON.stringify({ link: datenschutz.text, title: 'Datenschutz', header: '' }),
+    );
+  });
+
   it.each([
     ['granted', SWITCH_OFF],
     ['denied', SWITCH_ON],

@@ -78,6 +78,29 @@ describe('ServicesScreen, loading', () => {
     expect(backend.sent).toEqual([SERVICES]);
   });
 
+  // Seen: seven services of one id were listed as one.
+  it.each([
+    ['seven of one id', Array(7).fill(abfall), 7],
+    [
+      'ids missing, negative and as a path',
+      [
+        { ...abfall, clientModuleId: undefined },
+        { ...abfall, clientModuleId: -1 },
+        { ...abfall, clientModuleId: '../x' },
+      ],
+      3,
+    ],
+  ])('lists every service, %s, and each opens its page', async (_c, services, count) => {
+    backend.on(SERVICES, services);
+    await showServices();
+    await shown();
+    expect(entries()).toEqual(Array(count).fill('Abfallkalender'));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Abfallkalender' })[count - 1]);
+    expect(await screen.findByTestId('ServiceWebView-params')).toHaveTextContent(
+      JSON.stringify({ link: abfall.link, title: 'Abfallkalender' }),
+    );
+  });
+
   it.each([
     ['an empty list', () => []],
     ['an answer without payload', () => NO_PAYLOAD],
