@@ -96,6 +96,11 @@ export default function ComplaintScreen() {
               {field('name')}
               {field('description')}
               <LocateMe text="Orte mich" onPress={() => void complaint.getCurrentLocation()} />
+              {complaint.locateNote ? (
+                <Text style={[styles.note, { color: colors.blackPrimary }]}>
+                  {complaint.locateNote}
+                </Text>
+              ) : null}
               <View style={styles.row}>
                 <View style={styles.half}>{field('street')}</View>
                 <View style={styles.half}>{field('houseNo')}</View>

@@ -6,9 +6,15 @@ import type { DefectReportMetaData } from '../../api/types';
 import { FIELD_ORDER } from './complaintFields';
 import type { ComplaintValues } from './complaintFields';
 import { readImageBase64 } from './readImageBase64';
+import { withTimeout } from './withTimeout';
 
 export const NOT_PROCESSED_TITLE = 'Ihre Anfrage konnte leider nicht verarbeitet werden.';
 export const SEND_FAILED_LOG_MESSAGE = 'ERROR WHILE SENDING AN COMPLAINT-EMAIL.';
+
+/** A report without an answer after this long counts as failed, its outcome unknown. */
+export const REPORT_TIMEOUT_MS = 60_000;
+/** The result dialog waits this long at most for the log event of a failed sending. */
+export const LOG_EVENT_WAIT_MS = 5000;
 
 /**
  * The report's "metaData": one member per field in the form's order, each text
@@ -41,6 +47,7 @@ export async function sendReport(
     if (imageUri) body.append('file', await readImageBase64(imageUri));
     const response = await httpPrivate.post<unknown>(reportPath(), body, {
       headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: REPORT_TIMEOUT_MS,
     });
     const answer = reportAnswerSchema.safeParse(response.data);
     const message = answer.success ? answer.data.message : undefined;
@@ -53,10 +60,17 @@ export async function sendReport(
   }
 }
 
-/** Tells the backend log that a report could not be sent; a failing log request is dropped. */
+/**
+ * Tells the backend log that a report could not be sent. A failing log request
+ * is dropped, and one that does not answer in time is no longer waited for.
+ */
 export async function logSendFailure(): Promise<void> {
   try {
-    await logEventToBackend({ message: SEND_FAILED_LOG_MESSAGE, logLevel: 3, sendMail: true });
+    await withTimeout(
+      logEventToBackend({ message: SEND_FAILED_LOG_MESSAGE, logLevel: 3, sendMail: true }),
+      LOG_EVENT_WAIT_MS,
+      'log event',
+    );
   } catch {
     // nothing more to do: the user is told in the dialog
   }

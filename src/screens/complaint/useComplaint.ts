@@ -111,8 +111,20 @@ export function useComplaint() {
     [emptyScreen, leave],
   );
 
+  // One sending at a time, whatever triggers it (click, Enter, Space, a screen
+  // reader, a second validation pass): the overlay alone stops pointers only,
+  // and loading is set only after the asynchronous validation.
+  const sending = useRef(false);
   const { handleSubmit } = form;
-  const submit = useCallback(() => handleSubmit(onSubmit)(), [handleSubmit, onSubmit]);
+  const submit = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await handleSubmit(onSubmit)();
+    } finally {
+      sending.current = false;
+    }
+  }, [handleSubmit, onSubmit]);
 
   return {
     form,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { httpPrivate } from '../../../api/http';
 import { DIALOG_TEXTS } from '../complaintDialogs';
@@ -10,6 +10,7 @@ import { EXAMPLE_EMAIL, MESSAGES } from '../complaintFields';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
+import { ADDRESS_FILLED, ADDRESS_LOOKUP_TIMEOUT_MS, ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 const picker = jest.mocked(ImagePicker);
 const location = jest.mocked(Location);
@@ -301,6 +302,40 @@ describe('"Orte mich"', () => {
       expect(address()).toEqual(['Gartenweg', '3', '31500', 'Altdorf']);
       expect(location.reverseGeocodeAsync).not.toHaveBeenCalled();
     });
+
+    it('gives up on an address lookup after 10 s: typed address kept, a note and its announcement', async () => {
+      const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      await openForm();
+      await typeAddress();
+      location.reverseGeocodeAsync.mockImplementationOnce(() => new Promise(() => {}));
+      await press('Orte mich');
+      await act(() => jest.advanceTimersByTimeAsync(ADDRESS_LOOKUP_TIMEOUT_MS - 1));
+      expect(overlay()).not.toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(overlay()).toBeNull();
+      expect(screen.getByText(ADDRESS_NOT_FOUND)).toBeTruthy();
+      expect(spoken).toHaveBeenCalledWith(ADDRESS_NOT_FOUND);
+      expect(alerts.shown).toHaveLength(1); // no dialog over the form
+      expect(address()).toEqual(['Gartenweg', '3', '31500', 'Altdorf']);
+    });
+  });
+
+  it('an address with none of its parts keeps the typed one and says so; a found one is announced', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openForm();
+    await typeAddress();
+    location.reverseGeocodeAsync.mockResolvedValueOnce([
+      { city: null, postalCode: null, street: null, streetNumber: null } as never,
+    ]);
+    await press('Orte mich');
+    await screen.findByText(ADDRESS_NOT_FOUND);
+    expect(address()).toEqual(['Gartenweg', '3', '31500', 'Altdorf']);
+
+    location.reverseGeocodeAsync.mockResolvedValueOnce([ADDRESS as never]);
+    await press('Orte mich');
+    await waitFor(() => expect(address()).toEqual(['Am Wertstoffhof', '', '31582', 'Halvorstede']));
+    expect(screen.queryByText(ADDRESS_NOT_FOUND)).toBeNull();
+    expect(spoken).toHaveBeenLastCalledWith(ADDRESS_FILLED);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { NOT_PROCESSED_TITLE } from '../submitReport';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
+import { ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 // Whatever the backend answers to a report, or the address service to a
 // position: the screen ends with one dialog, no overlay, and only the one
@@ -166,8 +167,10 @@ describe('generated answers never break the defect form', () => {
 
         const lookups = await devGet<RequestRecord[]>(backend.url, 'requests');
         expect(lookups.filter((r) => r.url.startsWith('/reverse'))).toHaveLength(1);
-        const failed = alerts.shown.length > before;
-        if (failed) {
+        // Nothing usable: the failure dialog, or the note that no address was found.
+        const dialogShown = alerts.shown.length > before;
+        const failed = dialogShown || screen.queryByText(ADDRESS_NOT_FOUND) !== null;
+        if (dialogShown) {
           expect(alerts.last()?.title).toBe('Bitte beachten Sie:');
           await alerts.press('OK');
         }

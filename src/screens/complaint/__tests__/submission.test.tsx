@@ -14,7 +14,12 @@ import { httpPrivate } from '../../../api/http';
 import { getApiKey } from '../../../config/values';
 import { clearTestFiles, putTestFile } from '../../../testing/fileSystemMock';
 import { discardDraft } from '../complaintDraft';
-import { NOT_PROCESSED_TITLE, SEND_FAILED_LOG_MESSAGE } from '../submitReport';
+import {
+  LOG_EVENT_WAIT_MS,
+  NOT_PROCESSED_TITLE,
+  REPORT_TIMEOUT_MS,
+  SEND_FAILED_LOG_MESSAGE,
+} from '../submitReport';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
@@ -182,6 +187,57 @@ describe('sending a report', () => {
     expect(overlay()).not.toBeNull();
     await waitFor(() => expect(alerts.shown).toHaveLength(2), { timeout: 5000 });
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('one sending at a time', () => {
+  it('a second trigger while the first is under way sends nothing more', async () => {
+    await fault({ method: 'POST', path: REPORT, delayMs: 300 });
+    await openAndFill();
+    const senden = screen.getByRole('button', { name: 'Senden' });
+    // Both presses land before the validation of the first has resolved.
+    await act(async () => {
+      fireEvent.press(senden);
+      fireEvent.press(senden);
+    });
+    await waitFor(() => expect(alerts.shown).toHaveLength(2), { timeout: 5000 });
+    const requests = await devGet<{ url: string }[]>(backend.url, 'requests');
+    expect(requests.filter((r) => r.url.endsWith('/report'))).toHaveLength(1);
+    expect(await reports()).toHaveLength(1);
+  });
+});
+
+describe('time limits', () => {
+  it('a log event that never answers holds the dialog back 5 s at most', async () => {
+    await fault({ method: 'POST', path: REPORT, status: 500 });
+    await fault({ method: 'POST', path: LOG, hang: true });
+    await openAndFill();
+    const started = Date.now();
+    await press('Senden');
+    await waitFor(() => expect(alerts.shown).toHaveLength(2), { timeout: 8000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LOG_EVENT_WAIT_MS - 100);
+    expect(alerts.last()?.title).toBe(NOT_PROCESSED_TITLE);
+    expect(overlay()).toBeNull();
+    expect(filled()).toEqual(Object.values(REQUIRED));
+  }, 15_000);
+
+  it('a report without an answer fails after its limit and the form stays filled', async () => {
+    await fault({ method: 'POST', path: REPORT, hang: true });
+    await openAndFill();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await press('Senden');
+      await act(() => jest.advanceTimersByTimeAsync(REPORT_TIMEOUT_MS - 1000));
+      expect(overlay()).not.toBeNull();
+      expect(alerts.shown).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1000 + LOG_EVENT_WAIT_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(alerts.shown).toHaveLength(2), { timeout: 5000 });
+    expect(alerts.last()?.title).toBe(NOT_PROCESSED_TITLE);
+    expect(overlay()).toBeNull();
+    expect(filled()).toEqual(Object.values(REQUIRED));
   });
 });
 
