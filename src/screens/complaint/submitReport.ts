@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { reportPath } from '../../api/endpoints';
 import { httpPrivate } from '../../api/http';
 import { logEventToBackend } from '../../api/logEventToBackend';
@@ -5,6 +7,8 @@ import { reportAnswerSchema } from '../../api/schema/complaint';
 import type { DefectReportMetaData } from '../../api/types';
 import { FIELD_ORDER } from './complaintFields';
 import type { ComplaintValues } from './complaintFields';
+import type { LastSend } from './complaintDraft';
+import { sendsIdempotencyKey } from './draftKey';
 import { readImageBase64 } from './readImageBase64';
 import { withTimeout } from './withTimeout';
 
@@ -31,32 +35,53 @@ export function buildMetaData(values: ComplaintValues): DefectReportMetaData {
 }
 
 export type ReportOutcome =
-  /** The backend answered (2xx); the title to show. */
-  | { kind: 'answered'; title: string }
-  /** The photo could not be read or the request failed. */
-  | { kind: 'failed' };
+  /** A 200 with a message and a `success` that is not false: the report is stored. */
+  | { kind: 'confirmed'; title: string }
+  /** Another 2xx answer (201, 204, no message, `success: false`, a page): stored or not, nobody knows. */
+  | { kind: 'unconfirmed'; title: string }
+  /** No answer to go by: an error status or an unreadable photo ("failed"), or no answer at all ("unknown"). */
+  | { kind: 'failed'; lastSend: LastSend };
 
-/** Sends one report as a multipart form; never throws. */
+/** Reads a 2xx answer: its title, and whether it confirms that the report is stored. */
+export function readReportAnswer(status: number, data: unknown): ReportOutcome {
+  const answer = reportAnswerSchema.safeParse(data);
+  const message = answer.success ? answer.data.message : undefined;
+  const success = answer.success ? answer.data.success : undefined;
+  if (status !== 200 || !message) return { kind: 'unconfirmed', title: NOT_PROCESSED_TITLE };
+  return { kind: success === false ? 'unconfirmed' : 'confirmed', title: message };
+}
+
+/**
+ * Sends one report as a multipart form; never throws. The draft's key goes
+ * along as "Idempotency-Key" where it may, so a repeat of a report that the
+ * backend did store is not stored twice.
+ */
 export async function sendReport(
   values: ComplaintValues,
   imageUri: string | undefined,
+  idempotencyKey?: string,
 ): Promise<ReportOutcome> {
+  const body = new FormData();
   try {
-    const body = new FormData();
     body.append('metaData', JSON.stringify(buildMetaData(values)));
     if (imageUri) body.append('file', await readImageBase64(imageUri));
+  } catch {
+    return { kind: 'failed', lastSend: 'failed' };
+  }
+  const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data' };
+  if (idempotencyKey && sendsIdempotencyKey()) headers['Idempotency-Key'] = idempotencyKey;
+  try {
     const response = await httpPrivate.post<unknown>(reportPath(), body, {
-      headers: { 'Content-Type': 'multipart/form-data' },
+      headers,
       timeout: REPORT_TIMEOUT_MS,
     });
-    const answer = reportAnswerSchema.safeParse(response.data);
-    const message = answer.success ? answer.data.message : undefined;
+    return readReportAnswer(response.status, response.data);
+  } catch (error) {
+    // An error status is the backend's word; without an answer the report may have arrived.
     return {
-      kind: 'answered',
-      title: response.status === 200 && message ? message : NOT_PROCESSED_TITLE,
+      kind: 'failed',
+      lastSend: isAxiosError(error) && error.response ? 'failed' : 'unknown',
     };
-  } catch {
-    return { kind: 'failed' };
   }
 }
 

@@ -5,7 +5,7 @@ import { AccessibilityInfo, Linking } from 'react-native';
 
 import { httpPrivate } from '../../../api/http';
 import { DIALOG_TEXTS } from '../complaintDialogs';
-import { discardDraft } from '../complaintDraft';
+import { deleteDraft } from '../complaintDraft';
 import { EXAMPLE_EMAIL, MESSAGES } from '../complaintFields';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
@@ -35,8 +35,8 @@ let alerts: AlertRecorder;
 let openSettings: jest.SpyInstance;
 let post: jest.SpyInstance;
 
-beforeEach(() => {
-  discardDraft();
+beforeEach(async () => {
+  await deleteDraft();
   jest.clearAllMocks();
   alerts = recordAlerts();
   openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);

@@ -12,7 +12,7 @@ import { devGet, devPost, startTestBackend } from '../../../../dev-backend/testS
 import { httpPrivate } from '../../../api/http';
 import { getApiKey } from '../../../config/values';
 import { loopbackFetch } from '../../../testing/loopbackFetch';
-import { discardDraft } from '../complaintDraft';
+import { deleteDraft } from '../complaintDraft';
 import { NOT_PROCESSED_TITLE } from '../submitReport';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
@@ -83,7 +83,7 @@ async function injectFault(fault: object) {
 async function start() {
   cleanup();
   await devPost(backend.url, 'reset');
-  discardDraft();
+  await deleteDraft();
   jest.restoreAllMocks();
   jest.spyOn(globalThis, 'fetch').mockImplementation((input) => loopbackFetch(input as string));
   alerts = recordAlerts();
