@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { View } from 'react-native';
 
 /**
@@ -11,6 +11,5 @@ export function focusControl(control: View | null): void {
     (control as unknown as HTMLElement).focus?.();
     return;
   }
-  const node = findNodeHandle(control);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
 }

@@ -10,6 +10,7 @@ import { EXAMPLE_EMAIL, MESSAGES } from '../complaintFields';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
+import { PHOTO_ATTACHED, PHOTO_REMOVED } from '../usePhotoAttachment';
 import { ADDRESS_FILLED, ADDRESS_LOOKUP_TIMEOUT_MS, ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 const picker = jest.mocked(ImagePicker);
@@ -130,6 +131,8 @@ describe('fields and validation', () => {
 
 describe('photo', () => {
   it('the tiles give way to "Anhang entfernen" and the preview, and come back on removal', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await openForm();
     picker.launchImageLibraryAsync.mockResolvedValueOnce(PHOTO);
     await press('Foto anhängen');
@@ -141,11 +144,17 @@ describe('photo', () => {
     expect(preview.props.source).toEqual({ uri: 'file:///photos/laterne.jpg' });
     expect(screen.queryByRole('button', { name: 'Foto anhängen' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Foto aufnehmen' })).toBeNull();
+    expect(spoken).toHaveBeenLastCalledWith(PHOTO_ATTACHED);
+    // The screen reader lands on the removal, then on the tile that attaches again.
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(focused.mock.calls[0][1]).toBe('focus');
 
     await press('Anhang entfernen');
     expect(screen.queryByLabelText('Angehängtes Foto')).toBeNull();
     expect(screen.getByRole('button', { name: 'Foto anhängen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Foto aufnehmen' })).toBeTruthy();
+    expect(spoken).toHaveBeenLastCalledWith(PHOTO_REMOVED);
+    expect(focused).toHaveBeenCalledTimes(2);
   });
 
   it('takes a photo with the camera, 4:3 crop, without the overlay', async () => {
