@@ -348,6 +348,7 @@ describe('defect report form', () => {
       const box = await ok.boundingBox();
       assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, JSON.stringify(box));
       await screenshot(b.page, `complaint-long-answer-${viewport.width}`);
+      await expectAccessible(b.page, `long result dialog at ${name}`, 'default');
       // The text region is reachable with Tab and scrolls with the keyboard.
       await b.page.keyboard.press('Shift+Tab');
       const region = await b.page.evaluate(() => {

@@ -12,6 +12,7 @@ import { newDraftKey } from './draftKey';
 import { NOT_PROCESSED_TITLE, logSendFailure, sendReport } from './submitReport';
 import { useLocateAddress } from './useLocateAddress';
 import { usePhotoAttachment } from './usePhotoAttachment';
+import { withTimeout } from './withTimeout';
 
 /** The note over a kept draft that was never sent, or whose sending plainly failed. */
 export const RESTORED_NOTE = 'Ihr nicht gesendeter Bericht wurde wiederhergestellt.';
@@ -21,6 +22,13 @@ export const UNCERTAIN_NOTE =
 
 /** Typing is kept this long after the last change (and at once when the app goes away). */
 export const DRAFT_SAVE_DELAY_MS = 300;
+/** A sending waits this long at most for the device's storage; the report goes out regardless. */
+export const DRAFT_STORAGE_WAIT_MS = 2000;
+
+/** Waits for a storage step, bounded, and never fails the sending for it. */
+function settle(step: Promise<void>): Promise<void> {
+  return withTimeout(step, DRAFT_STORAGE_WAIT_MS, 'draft storage').catch(() => undefined);
+}
 
 const noteFor = (draft: ComplaintDraft) =>
   draft.lastSend === 'unknown' ? UNCERTAIN_NOTE : RESTORED_NOTE;
@@ -181,14 +189,14 @@ export function useComplaint() {
         lastSend: 'unknown',
       };
       draft.current = sending;
-      await saveDraft(sending).catch(() => undefined);
+      await settle(saveDraft(sending));
       const outcome = await sendReport(values, imageUri.current, sending.idempotencyKey);
       let title = NOT_PROCESSED_TITLE;
       if (outcome.kind === 'confirmed') {
         detached.current = true;
         keepOnLeave.current = false;
         draft.current = { values: {} };
-        await deleteDraft().catch(() => undefined);
+        await settle(deleteDraft());
         emptyScreen();
         title = outcome.title;
       } else if (outcome.kind === 'unconfirmed') {
@@ -201,7 +209,7 @@ export function useComplaint() {
         keepOnLeave.current = true;
         if (outcome.lastSend === 'failed') {
           draft.current = { ...sending, lastSend: 'failed' };
-          await saveDraft(draft.current).catch(() => undefined);
+          await settle(saveDraft(draft.current));
         }
         await logSendFailure();
       }

@@ -197,6 +197,28 @@ describe('generated answers never break the defect form', () => {
   }, 120_000);
 });
 
+describe("the browser's address lookup", () => {
+  it.each([
+    ['a part of the wrong type', { address: { road: 42, postcode: '31582', city: 'Halvorstede' } }],
+    ['an address that is not an object', { address: 'Lindenallee 14a' }],
+    ['an address without any part the form fills', { address: { country: 'Deutschland' } }],
+  ])('%s keeps the typed address and says none was found', async (_case, body) => {
+    await start();
+    await injectFault({ method: 'GET', path: '/reverse', status: 200, body });
+    stubGeolocation();
+    await type('Straße', 'Gartenweg');
+    await type('Ort', 'Altdorf');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Orte mich' })));
+    expect(await screen.findByText(ADDRESS_NOT_FOUND)).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect([valueOf('Straße'), valueOf('Postleitzahl'), valueOf('Ort')]).toEqual([
+      'Gartenweg',
+      '',
+      'Altdorf',
+    ]);
+  });
+});
+
 /** A browser that knows its position and has allowed it. */
 function stubGeolocation() {
   Object.defineProperty(globalThis, 'navigator', {
