@@ -5,6 +5,7 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { AppState } from 'react-native';
 import * as Location from 'expo-location';
 
 import type { StoredLogEvent, StoredReport } from '../../../../dev-backend/receivedState';
@@ -35,7 +36,7 @@ import {
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
-import { RESTORED_NOTE, UNCERTAIN_NOTE } from '../useComplaint';
+import { DRAFT_SAVE_DELAY_MS, RESTORED_NOTE, UNCERTAIN_NOTE } from '../useComplaint';
 
 // The sending runs over real HTTP against the stand-in backend on 127.0.0.1,
 // with the app's own key; the shared client is pointed at it once it listens.
@@ -451,6 +452,26 @@ describe('an unsent report', () => {
     await view.goOnline();
     await alerts.press('Ok');
     await expectRestored();
+  });
+
+  it('is kept at once when the app goes to the background, before the typing pause is over', async () => {
+    await openAndFill();
+    await AsyncStorage.removeItem(DRAFT_STORAGE_KEY);
+    await type('Ort', 'Altdorf');
+    // The system's app-state events, as the form has subscribed to them.
+    const listeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+    expect(listeners.length).toBeGreaterThan(0);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await waitFor(
+      async () =>
+        expect(
+          JSON.parse((await AsyncStorage.getItem(DRAFT_STORAGE_KEY)) ?? '{}').values?.city,
+        ).toBe('Altdorf'),
+      { timeout: DRAFT_SAVE_DELAY_MS - 100 },
+    );
   });
 
   it('back during a sending keeps it, offered back as possibly not processed', async () => {
