@@ -48,6 +48,10 @@ export const clientProfileSchema = z
     // A Nominatim-compatible reverse-geocoding address (the browser form of the defect report).
     REVERSE_GEOCODING_URL: z.url({ protocol: /^https?$/ }).optional(),
     developmentKey: z.boolean().optional(),
+    // --- Defect report: whether the backend allows the "Idempotency-Key" header in
+    // cross-origin requests (the browser form sends it only then; phones always do).
+    idempotencyKeyHeader: z.boolean().optional(),
+    // --- end of the defect report's key
   })
   .strict()
   .refine((p) => p.API_KEY === undefined || p.developmentKey === true, {
@@ -66,6 +70,8 @@ export interface ClientExtra {
   variant: string;
   MAP_TILE_URL: string;
   REVERSE_GEOCODING_URL: string;
+  /** The browser form of the defect report sends "Idempotency-Key" (phones always do). */
+  idempotencyKeyHeader: boolean;
   eas: { projectId: string };
 }
 
@@ -135,6 +141,7 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
       variant: profile.variant,
       MAP_TILE_URL: tileUrl,
       REVERSE_GEOCODING_URL: geocodingUrl,
+      idempotencyKeyHeader: profile.idempotencyKeyHeader ?? false,
       eas: { projectId: profile.projectId },
     },
   };

@@ -9,6 +9,14 @@ export interface StoredReport {
   file?: string;
   /** Size of the decoded photo in bytes. */
   fileBytes?: number;
+  /** The request's "Idempotency-Key" header, when it had one. */
+  idempotencyKey?: string;
+}
+
+/** The answer given to the first report of an idempotency key, given again to every repeat. */
+export interface KeptAnswer {
+  status: number;
+  body: unknown;
 }
 
 export interface StoredDevice {
@@ -38,16 +46,26 @@ export class ReceivedState {
   logEvents: StoredLogEvent[] = [];
   requests: RequestRecord[] = [];
   private nextReportId = 1;
+  private answersByKey = new Map<string, KeptAnswer>();
 
-  addReport(metaData: DefectReportMetaData, file?: string): StoredReport {
+  addReport(metaData: DefectReportMetaData, file?: string, idempotencyKey?: string): StoredReport {
     const report: StoredReport = {
       reportId: this.nextReportId++,
       receivedAt: new Date().toISOString(),
       metaData,
       ...(file === undefined ? {} : { file, fileBytes: Buffer.from(file, 'base64').length }),
+      ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
     };
     this.reports.push(report);
     return report;
+  }
+
+  answerOfKey(key: string): KeptAnswer | undefined {
+    return this.answersByKey.get(key);
+  }
+
+  keepAnswer(key: string, answer: KeptAnswer): void {
+    this.answersByKey.set(key, answer);
   }
 
   /** A device is known by its push token; a new registration replaces the old one and moves last. */
@@ -73,6 +91,7 @@ export class ReceivedState {
 
   reset(): void {
     this.reports = [];
+    this.answersByKey.clear();
     this.devicesByToken.clear();
     this.logEvents = [];
     this.requests = [];

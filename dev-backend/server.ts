@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
 import { DEFAULT_REPORT_LIMIT_BYTES } from './defaults';
 import { failure, HttpError } from './envelope';
-import { FaultTable } from './faults';
+import { FaultTable, type Fault } from './faults';
 import { isLoopback } from './loopback';
 import { ReceivedState, type RequestRecord } from './receivedState';
 import { clientApiRoutes } from './routes/clientApi';
@@ -58,6 +58,8 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
   });
   const closing = new AbortController();
   const records = new WeakMap<FastifyRequest, RequestRecord>();
+  /** Requests handled as usual whose answer a fault then loses. */
+  const lostAnswers = new WeakMap<FastifyRequest, Fault>();
 
   const ctx: BackendContext = {
     apiKey: options.apiKey,
@@ -81,7 +83,7 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['XApiKey', 'Content-Type'],
+    allowedHeaders: ['XApiKey', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 
@@ -97,10 +99,15 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
         request.routeOptions.url,
       );
       if (!fault) return;
+      if (fault.handled) {
+        lostAnswers.set(request, fault);
+        return;
+      }
       if (fault.delayMs)
         await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => {});
-      if (fault.drop) {
-        log(`${request.method} ${request.url} dropped`);
+      if (fault.hang) await ctx.faults.released(closing.signal);
+      if (fault.drop || fault.hang) {
+        log(`${request.method} ${request.url} ${fault.hang ? 'held, then closed' : 'dropped'}`);
         reply.hijack();
         request.raw.socket?.destroy();
         return reply;
@@ -108,6 +115,18 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? failure('Eingespielter Fehler.'));
       }
+    });
+
+    // The request was handled (a report stored, say); only its answer goes missing.
+    root.addHook('onSend', async (request, _reply, payload) => {
+      const fault = lostAnswers.get(request);
+      if (!fault) return payload;
+      if (fault.delayMs)
+        await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => {});
+      if (fault.hang) await ctx.faults.released(closing.signal);
+      log(`${request.method} ${request.url} handled, answer ${fault.hang ? 'held' : 'dropped'}`);
+      request.raw.socket?.destroy();
+      return payload;
     });
 
     root.addHook('onClose', async () => closing.abort());

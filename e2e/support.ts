@@ -72,6 +72,10 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Never answers until the faults are reset. */
+  hang?: boolean;
+  /** With `drop` or `hang`: handled first (a report stored), only the answer is lost. */
+  handled?: boolean;
 }
 
 export async function devFault(fault: Fault) {

@@ -35,8 +35,16 @@ describe('client profiles', () => {
       variant: 'Halvorstede',
       MAP_TILE_URL: 'http://127.0.0.1:8085/tiles/{z}/{x}/{y}.png',
       REVERSE_GEOCODING_URL: 'http://127.0.0.1:8085/reverse',
+      idempotencyKeyHeader: true,
       eas: { projectId: sample.projectId },
     });
+  });
+
+  it("sends the defect report's Idempotency-Key from the browser only where the profile allows it", () => {
+    expect(resolve(without('idempotencyKeyHeader')).extra.idempotencyKeyHeader).toBe(false);
+    expect(() => resolve({ ...sample, idempotencyKeyHeader: 'ja' })).toThrow(
+      /idempotencyKeyHeader/,
+    );
   });
 
   it('defaults the map tiles and the address lookup to OpenStreetMap, overridable from the environment', () => {

@@ -222,6 +222,29 @@ describe('fault injection', () => {
     expect((await callApi(backend.url, 'GET', CLIENT)).status).toBe(200);
   });
 
+  test('a hang never answers until the faults are reset, then closes the connection', async () => {
+    await injectFault({ path: CLIENT, hang: true });
+    let outcome = 'pending';
+    const ended = callApi(backend.url, 'GET', CLIENT).then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'closed'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(outcome).toBe('pending');
+    await devPost(backend.url, 'reset');
+    await ended;
+    expect(outcome).toBe('closed');
+    expect((await callApi(backend.url, 'GET', CLIENT)).status).toBe(200);
+  });
+
+  test('"handled" with a drop lets the request through and loses only its answer', async () => {
+    await injectFault({ path: LOG, drop: true, handled: true });
+    const event = { message: 'angekommen', logLevel: 3, sendMail: true };
+    await expect(callApi(backend.url, 'POST', LOG, event)).rejects.toThrow();
+    const logged = await devGet<{ event: unknown }[]>(backend.url, 'log-events');
+    expect(logged.map((entry) => entry.event)).toEqual([event]);
+  });
+
   test('a fault for the same method and path replaces the earlier one', async () => {
     await injectFault({ path: CLIENT, status: 500 });
     await injectFault({ path: CLIENT, status: 404 });
@@ -239,6 +262,8 @@ describe('fault injection', () => {
     ['a status out of range', { path: CLIENT, status: 99 }],
     ['a negative delay', { path: CLIENT, delayMs: -1 }],
     ['drop and status together', { path: CLIENT, drop: true, status: 500 }],
+    ['hang and status together', { path: CLIENT, hang: true, status: 500 }],
+    ['"handled" alone', { path: CLIENT, handled: true, delayMs: 10 }],
     ['a body without a status', { path: CLIENT, delayMs: 10, body: {} }],
     ['an unknown field', { path: CLIENT, status: 500, times: 1 }],
     ['a list', [{ path: CLIENT, status: 500 }]],

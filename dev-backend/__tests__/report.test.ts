@@ -100,6 +100,48 @@ describe('a well-formed report', () => {
   });
 });
 
+describe('an Idempotency-Key', () => {
+  const KEY = { 'Idempotency-Key': '6f7c1e0a-8d2b-4c3e-9f10-2a3b4c5d6e7f' };
+
+  test('keeps one report per key; a repeat gets the first answer', async () => {
+    const first = await sendForm([metaPart()], KEY);
+    const again = await sendForm([metaPart()], KEY);
+    expect(again.status).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    const reports = await devGet<StoredReport[]>(backend.url, 'reports');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].idempotencyKey).toBe(KEY['Idempotency-Key']);
+
+    // Another key, or none, is another report.
+    await sendForm([metaPart()], { 'Idempotency-Key': 'zweiter-bericht' });
+    await sendForm([metaPart()]);
+    expect(await devGet<StoredReport[]>(backend.url, 'reports')).toHaveLength(3);
+  });
+
+  test('a malformed first attempt binds nothing: the repeat is kept', async () => {
+    expect((await sendForm([metaPart('{')], KEY)).status).toBe(400);
+    expect((await sendForm([metaPart()], KEY)).status).toBe(200);
+    expect(await devGet<StoredReport[]>(backend.url, 'reports')).toHaveLength(1);
+  });
+
+  test('is allowed by the browser preflight', async () => {
+    const preflight = await request(backend.url, 'OPTIONS', REPORT, {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'xapikey,idempotency-key',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/i);
+  });
+
+  test('a key of control characters or over 255 characters is refused', async () => {
+    expect((await sendForm([metaPart()], { 'Idempotency-Key': 'x'.repeat(256) })).status).toBe(400);
+    expect(await devGet<StoredReport[]>(backend.url, 'reports')).toEqual([]);
+  });
+});
+
 describe('a malformed report gets 400 with a message and is not kept', () => {
   const { email, name, description } = metaData;
   test.each<[string, FormPart[]]>([

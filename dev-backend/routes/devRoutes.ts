@@ -13,7 +13,8 @@ export const DEV_ENDPOINTS = {
   'GET /__dev/log-events': 'log events received, in order',
   'GET /__dev/requests': 'requests answered since the last reset (method, url as sent, status)',
   'GET /__dev/faults': 'faults in force',
-  'POST /__dev/faults': 'inject a fault: { method?, path, status?, body?, delayMs?, drop? }',
+  'POST /__dev/faults':
+    'inject a fault: { method?, path, status?, body?, delayMs?, drop?, hang?, handled? }',
   'DELETE /__dev/faults': 'remove every fault',
   'POST /__dev/reset': 'forget everything received and remove every fault',
 };

@@ -12,6 +12,18 @@ export const THANK_YOU_MESSAGE =
 
 const TOO_LARGE = 'Die Meldung ist zu groß.';
 
+/** Printable ASCII, as the header's usual random ids are; longer ones are refused. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+/** The "Idempotency-Key" header: absent, or a usable key, or refused. */
+function idempotencyKeyOf(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !IDEMPOTENCY_KEY.test(header)) {
+    throw new HttpError(400, 'Der Idempotency-Key ist ungültig.');
+  }
+  return header;
+}
+
 export const reportRoute = (ctx: BackendContext) => async (app: FastifyInstance) => {
   const limit = ctx.reportLimitBytes;
   await app.register(multipart, {
@@ -45,6 +57,7 @@ export const reportRoute = (ctx: BackendContext) => async (app: FastifyInstance)
       }
       if (Number(request.headers['content-length'] ?? 0) > limit)
         throw new HttpError(413, TOO_LARGE);
+      const key = idempotencyKeyOf(request.headers['idempotency-key']);
       if (!request.isMultipart()) {
         throw new HttpError(400, 'Erwartet wird ein Formular vom Typ multipart/form-data.');
       }
@@ -67,12 +80,17 @@ export const reportRoute = (ctx: BackendContext) => async (app: FastifyInstance)
 
       const report = validateReportParts(parts.received);
       if (typeof report === 'string') throw new HttpError(400, report);
-      const stored = ctx.state.addReport(report.metaData, report.file);
-      return reply.send({
+      // One report per key: a repeat (a retry after a lost answer) gets the first answer.
+      const kept = key === undefined ? undefined : ctx.state.answerOfKey(key);
+      if (kept) return reply.code(kept.status).send(kept.body);
+      const stored = ctx.state.addReport(report.metaData, report.file, key);
+      const body = {
         payload: { reportId: stored.reportId },
         success: true,
         message: THANK_YOU_MESSAGE,
-      });
+      };
+      if (key !== undefined) ctx.state.keepAnswer(key, { status: 200, body });
+      return reply.send(body);
     },
   );
 };

@@ -14,6 +14,10 @@ const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jp
 const REPORT = '/api/clients/:clientId/report';
 const NOT_PROCESSED = 'Ihre Anfrage konnte leider nicht verarbeitet werden.';
 const RESTORED = 'Ihr nicht gesendeter Bericht wurde wiederhergestellt.';
+const UNCERTAIN =
+  'Ihr Bericht wurde möglicherweise nicht verarbeitet. Sie können ihn erneut senden.';
+const ADDRESS_NOT_FOUND =
+  'Die Adresse konnte nicht gefunden werden. Bitte tragen Sie sie selbst ein.';
 const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
 
 const TYPED = {
@@ -257,5 +261,157 @@ describe('defect report form', () => {
     await b.page.keyboard.press('Enter');
     await result.waitFor({ state: 'detached' });
     assert.equal((await reports()).length, 1);
+  });
+
+  it('Enter twice on "Senden" with a slow answer stores one report', async () => {
+    await devFault({ path: REPORT, delayMs: 1500 });
+    await openApp(b.page);
+    await openForm(b.page);
+    await fill(b.page, TYPED);
+    await b.page.getByRole('button', { name: 'Senden' }).focus();
+    await b.page.keyboard.press('Enter');
+    // The overlay is up, the focus still on "Senden": a key press gets past it.
+    await b.page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
+    await b.page.keyboard.press('Enter');
+    await b.page.keyboard.press(' ');
+    await dialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
+    await b.page.waitForTimeout(500);
+    assert.equal((await reports()).length, 1);
+    assert.equal(await dialog(b.page).count(), 1);
+  });
+
+  it('a report without an answer: after a reload the draft is offered, and sending it again stores it once', async () => {
+    await devFault({ path: REPORT, hang: true, handled: true });
+    await openApp(b.page);
+    await openForm(b.page);
+    await fill(b.page, TYPED);
+    await attachPhoto(b.page);
+    await b.page.getByRole('button', { name: 'Senden' }).click();
+    // Stored by the backend, but the answer never comes; the citizen reloads.
+    for (let i = 0; i < 50 && (await reports()).length === 0; i += 1) {
+      await b.page.waitForTimeout(100);
+    }
+    const [first] = await reports();
+    assert.ok(first?.idempotencyKey, 'the report carries its key');
+    await b.page.reload();
+    await b.page.waitForSelector('#root *');
+    await openForm(b.page);
+    await b.page.getByText(UNCERTAIN).waitFor();
+    for (const [label, value] of Object.entries(TYPED)) {
+      assert.equal(await field(b.page, label).inputValue(), value, label);
+    }
+    await b.page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
+    await screenshot(b.page, 'complaint-restored-uncertain');
+
+    await fetch(`${E2E_BACKEND_URL}/__dev/faults`, { method: 'DELETE' });
+    await b.page.getByRole('button', { name: 'Senden' }).click();
+    await dialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
+    const received = await reports();
+    assert.equal(received.length, 1);
+    assert.equal(received[0].file, readFileSync(PHOTO).toString('base64'));
+    await dialog(b.page).getByRole('button', { name: 'OK' }).click();
+    // Confirmed: the next opening starts empty.
+    await openForm(b.page);
+    assert.equal(await field(b.page, 'Beschreibung').inputValue(), '');
+    assert.equal(await b.page.getByText(UNCERTAIN).count(), 0);
+  });
+
+  it('a 200 with "success": false shows its message and keeps the draft', async () => {
+    const refused = 'Ihre Meldung wurde abgelehnt.';
+    await devFault({ path: REPORT, status: 200, body: { success: false, message: refused } });
+    await openApp(b.page);
+    await openForm(b.page);
+    await fill(b.page, TYPED);
+    await b.page.getByRole('button', { name: 'Senden' }).click();
+    await dialog(b.page).getByText(refused).waitFor();
+    await dialog(b.page).getByRole('button', { name: 'OK' }).click();
+    await openForm(b.page);
+    await b.page.getByText(UNCERTAIN).waitFor();
+    assert.equal(await field(b.page, 'Beschreibung').inputValue(), TYPED.Beschreibung);
+  });
+
+  for (const [name, viewport] of [
+    ['200 %', { width: 640, height: 400 }],
+    ['400 %', { width: 320, height: 256 }],
+  ] as const) {
+    it(`a 2,000-character answer at ${name} zoom: the text scrolls, "OK" stays in reach and works`, async () => {
+      const long = `Vielen Dank! ${'Ihre Meldung wird bearbeitet. '.repeat(70)}`.slice(0, 2000);
+      await devFault({ path: REPORT, status: 200, body: { success: true, message: long } });
+      await b.page.setViewportSize(viewport);
+      await openApp(b.page);
+      await openForm(b.page);
+      await fill(b.page, TYPED);
+      await b.page.getByRole('button', { name: 'Senden' }).click();
+      const result = dialog(b.page);
+      await result.getByRole('heading').waitFor();
+      const ok = result.getByRole('button', { name: 'OK' });
+      const box = await ok.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, JSON.stringify(box));
+      await screenshot(b.page, `complaint-long-answer-${viewport.width}`);
+      await expectAccessible(b.page, `long result dialog at ${name}`, 'default');
+      // The text region is reachable with Tab and scrolls with the keyboard.
+      await b.page.keyboard.press('Shift+Tab');
+      const region = await b.page.evaluate(() => {
+        const active = document.activeElement;
+        return `${active?.id} ${active?.getAttribute('tabindex')} ${active?.scrollHeight}/${active?.clientHeight}`;
+      });
+      assert.match(region, /^dialog-text-\d+ 0 /, region);
+      await b.page.keyboard.press('End');
+      await b.page.waitForFunction(() => (document.activeElement?.scrollTop ?? 0) > 0);
+      await b.page.keyboard.press('Tab');
+      await b.page.keyboard.press('Enter');
+      await result.waitFor({ state: 'detached' });
+      await b.page.getByRole('button', { name: 'Mängelmelder' }).waitFor();
+    });
+  }
+
+  it('the privacy notice fits at 200 % zoom, its buttons in view', async () => {
+    await b.page.setViewportSize({ width: 640, height: 400 });
+    await openApp(b.page);
+    await bottomTabs(b.page).filter({ hasText: 'Mehr' }).click();
+    await b.page.getByRole('button', { name: 'Mängelmelder' }).click();
+    const notice = dialog(b.page);
+    const ok = notice.getByRole('button', { name: 'Ok' });
+    await ok.waitFor();
+    const box = await ok.boundingBox();
+    assert.ok(box && box.y + box.height <= 400, JSON.stringify(box));
+    await screenshot(b.page, 'complaint-privacy-200');
+    await ok.click();
+    await notice.waitFor({ state: 'detached' });
+  });
+
+  it('"Orte mich" with an address lookup that never answers: the form is usable again within the limit', async () => {
+    await devFault({ path: '/reverse', hang: true });
+    await b.context.grantPermissions(['geolocation']);
+    await b.context.setGeolocation({ latitude: 52.5245, longitude: 9.8412 });
+    await openApp(b.page);
+    await openForm(b.page);
+    await field(b.page, 'Straße').fill('Gartenweg');
+    const started = Date.now();
+    await b.page.getByRole('button', { name: 'Orte mich' }).click();
+    await b.page.getByText(ADDRESS_NOT_FOUND).waitFor({ timeout: 15_000 });
+    assert.ok(Date.now() - started < 14_000, `${Date.now() - started} ms`);
+    assert.equal(await b.page.getByRole('progressbar').count(), 0);
+    assert.equal(await field(b.page, 'Straße').inputValue(), 'Gartenweg');
+    await field(b.page, 'Ort').fill('Halvorstede');
+    assert.equal(await field(b.page, 'Ort').inputValue(), 'Halvorstede');
+    await screenshot(b.page, 'complaint-address-not-found');
+  });
+
+  it('attaching moves the focus to "Anhang entfernen", removing it to "Foto anhängen"', async () => {
+    await openApp(b.page);
+    await openForm(b.page);
+    await attachPhoto(b.page);
+    const focused = () =>
+      b.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await b.page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Anhang entfernen',
+    );
+    await b.page.keyboard.press('Enter');
+    await b.page.getByRole('button', { name: 'Foto anhängen' }).waitFor();
+    await b.page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Foto anhängen',
+    );
+    assert.equal(await focused(), 'Foto anhängen');
   });
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, View } from 'react-native';
 
 import { OPACITY } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
@@ -14,6 +14,8 @@ type Props = {
   color?: string;
   size?: number;
   iconStyle?: StyleProp<TextStyle>;
+  /** The pressable itself, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 const DEFAULT_SIZE = 24;
@@ -25,10 +27,12 @@ export default function IconButton({
   color,
   size,
   iconStyle,
+  ref,
 }: Props) {
   const colors = useThemeColors();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

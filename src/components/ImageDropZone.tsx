@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD, COLORS, FONTS, OPACITY, platformFontSize } from '../config';
@@ -10,13 +10,16 @@ type Props = {
   backGroundColor?: string;
   text: string;
   icon: ComponentProps<typeof Ionicons>['name'];
+  /** The tile, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** A tile of the attachment row: caption and glyph; a press starts the attachment. */
-export default function ImageDropZone({ onPress, backGroundColor, text, icon }: Props) {
+export default function ImageDropZone({ onPress, backGroundColor, text, icon, ref }: Props) {
   const colors = useThemeColors();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}

@@ -67,6 +67,11 @@ export function getReverseGeocodingUrl(): string {
   return extra.REVERSE_GEOCODING_URL ?? 'https://nominatim.openstreetmap.org/reverse';
 }
 
+/** Whether the backend allows the defect report's "Idempotency-Key" header from the browser. */
+export function getIdempotencyKeyHeader(): boolean {
+  return extra.idempotencyKeyHeader === true;
+}
+
 export function getVariant(): string {
   return extra.variant ?? '';
 }

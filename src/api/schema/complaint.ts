@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-import { optionalText } from './primitives';
+import { optionalBoolean, optionalText } from './primitives';
 
 /**
- * The defect report's answer: only the top-level `message` is read (the
- * envelope's payload is not). A body that is not an object has no message.
+ * The defect report's answer: only the top-level `message` and `success` are
+ * read (the envelope's payload is not). A body that is not an object has neither.
  */
-export const reportAnswerSchema = z.object({ message: optionalText });
+export const reportAnswerSchema = z.object({ message: optionalText, success: optionalBoolean });
 
 /**
  * A Nominatim-style reverse-geocoding answer ("jsonv2"). Only the address parts

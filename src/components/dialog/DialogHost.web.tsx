@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../config';
 import { focusBack } from '../../navigation/screenFocus';
@@ -9,7 +9,9 @@ import type { DialogButton, DialogRequest } from './types';
 /**
  * The browser's dialog layer, mounted once at the root: the first waiting
  * dialog as a modal alert dialog over the app, focus on its first button,
- * Escape closing it only when it is cancelable.
+ * Escape closing it only when it is cancelable. It never grows past the
+ * window: a long text scrolls in its own region (reachable with Tab), and the
+ * buttons stay in view below it, also at 200 % and 400 % zoom.
  */
 export default function DialogHost() {
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
@@ -47,10 +49,15 @@ function DialogView({ request }: { request: DialogRequest }) {
       if (event.key === 'Escape' && request.cancelable) dismissDialog(request);
       if (event.key === 'Tab') keepFocusInside(event);
     };
-    // The page behind a modal dialog is out of reach: Tab cycles through the buttons.
+    // The page behind a modal dialog is out of reach: Tab cycles through the
+    // text region (when it has to scroll) and the buttons.
     const keepFocusInside = (event: KeyboardEvent) => {
       const element = dialog.current as unknown as HTMLElement | null;
-      const buttons = Array.from(element?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+      const buttons = Array.from(
+        element?.querySelectorAll<HTMLElement>(
+          '[role="button"], [id^="dialog-text-"][tabindex="0"]',
+        ) ?? [],
+      );
       if (buttons.length === 0) return;
       const first = buttons[0];
       const last = buttons[buttons.length - 1];
@@ -67,6 +74,11 @@ function DialogView({ request }: { request: DialogRequest }) {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [request]);
+
+  // The text region joins the Tab order only when there is something to scroll.
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const overflows = contentHeight > viewHeight + 1;
 
   const press = (button: DialogButton) => {
     dismissDialog(request);
@@ -89,14 +101,23 @@ function DialogView({ request }: { request: DialogRequest }) {
         aria-describedby={request.message ? messageId : undefined}
         style={styles.dialog}
       >
-        <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
-          {request.title}
-        </Text>
-        {request.message ? (
-          <Text nativeID={messageId} style={styles.message}>
-            {request.message}
+        <ScrollView
+          style={styles.body}
+          nativeID={`dialog-text-${queueKey(request)}`}
+          tabIndex={overflows ? 0 : -1}
+          aria-label={overflows ? request.title : undefined}
+          onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setContentHeight(height)}
+        >
+          <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
+            {request.title}
           </Text>
-        ) : null}
+          {request.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {request.message}
+            </Text>
+          ) : null}
+        </ScrollView>
         <View style={styles.buttons}>
           {request.buttons.map((button, index) => (
             <Pressable
@@ -134,16 +155,20 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    // Small enough to leave room for the dialog in a window 256 px high.
+    padding: 12,
     zIndex: 1000,
   },
   dialog: {
     backgroundColor: COLORS.white,
     borderRadius: 12,
-    padding: 20,
+    padding: 16,
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
   },
+  // Takes what the buttons leave and scrolls beyond it.
+  body: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 17,
@@ -154,9 +179,14 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 15,
     color: COLORS.blackPrimary,
-    marginBottom: 16,
   },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    flexShrink: 0,
+  },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
   pressed: { backgroundColor: COLORS.purpleLighter },
   buttonText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.purpleDarker },

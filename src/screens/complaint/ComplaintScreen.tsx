@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
 import {
   Keyboard,
@@ -21,7 +22,8 @@ import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config'
 import { useThemeColors } from '../../config/useThemeColors';
 import { FIELDS } from './complaintFields';
 import type { FieldName } from './complaintFields';
-import { RESTORED_NOTE, useComplaint } from './useComplaint';
+import { focusControl } from './focusControl';
+import { useComplaint } from './useComplaint';
 
 export const FORM_FAULT_MESSAGE =
   'Es gab ein Problem beim Laden des Formulars. Versuchen Sie es später erneut.';
@@ -40,7 +42,16 @@ export default function ComplaintScreen() {
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
   const complaint = useComplaint();
-  const { setFormError } = complaint;
+  const { setFormError, lastPhotoAction } = complaint;
+
+  // After attaching, the focus goes to the photo's removal; after removing, to
+  // the tile that attaches one again, so keyboard and screen reader stay in place.
+  const removePhoto = useRef<View>(null);
+  const attachPhoto = useRef<View>(null);
+  useEffect(() => {
+    if (!lastPhotoAction) return;
+    focusControl(lastPhotoAction.kind === 'attached' ? removePhoto.current : attachPhoto.current);
+  }, [lastPhotoAction]);
 
   const field = (name: FieldName) => {
     const spec = FIELDS[name];
@@ -84,7 +95,7 @@ export default function ComplaintScreen() {
         >
           {complaint.restored ? (
             <Text style={[styles.note, { color: colors.blackPrimary }]} role="status">
-              {RESTORED_NOTE}
+              {complaint.restored}
             </Text>
           ) : null}
           {complaint.formError ? (
@@ -96,6 +107,11 @@ export default function ComplaintScreen() {
               {field('name')}
               {field('description')}
               <LocateMe text="Orte mich" onPress={() => void complaint.getCurrentLocation()} />
+              {complaint.locateNote ? (
+                <Text style={[styles.note, { color: colors.blackPrimary }]}>
+                  {complaint.locateNote}
+                </Text>
+              ) : null}
               <View style={styles.row}>
                 <View style={styles.half}>{field('street')}</View>
                 <View style={styles.half}>{field('houseNo')}</View>
@@ -110,6 +126,7 @@ export default function ComplaintScreen() {
             {complaint.imageUri ? (
               <>
                 <PressableIconWithLabel
+                  ref={removePhoto}
                   text="Anhang entfernen"
                   iconName="remove-circle-outline"
                   onPress={complaint.removeImage}
@@ -119,6 +136,7 @@ export default function ComplaintScreen() {
             ) : (
               <View style={styles.tiles}>
                 <ImageDropZone
+                  ref={attachPhoto}
                   text="Foto anhängen"
                   icon="attach-outline"
                   onPress={() => void complaint.pickImageHandlerAsync()}

@@ -1,14 +1,10 @@
 import * as Location from 'expo-location';
 
-import type { AddressField } from './complaintFields';
+import { usableAddress } from './foundAddress';
+import type { Coordinates, FoundAddress } from './foundAddress';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
-/** The parts of a found address; a part the address lacks is null. */
-export type FoundAddress = Record<AddressField, string | null>;
+export type { Coordinates, FoundAddress } from './foundAddress';
+export { UnusableAddressError } from './foundAddress';
 
 export async function requestLocationPermission(): Promise<boolean> {
   const { granted } = await Location.requestForegroundPermissionsAsync();
@@ -26,10 +22,10 @@ export async function currentPosition(): Promise<Coordinates> {
 export async function lookUpAddress(position: Coordinates): Promise<FoundAddress | undefined> {
   const [first] = await Location.reverseGeocodeAsync(position);
   if (!first) return undefined;
-  return {
+  return usableAddress({
     street: first.street ?? null,
     houseNo: first.streetNumber ?? null,
     zip: first.postalCode ?? null,
     city: first.city ?? null,
-  };
+  });
 }

@@ -1,8 +1,31 @@
 import { reverseGeocodingAnswerSchema } from '../../api/schema/complaint';
 import { getReverseGeocodingUrl } from '../../config/values';
-import type { Coordinates, FoundAddress } from './locateDevice';
+import { UnusableAddressError, usableAddress } from './foundAddress';
+import type { Coordinates, FoundAddress } from './foundAddress';
 
-export type { Coordinates, FoundAddress } from './locateDevice';
+export type { Coordinates, FoundAddress } from './foundAddress';
+export { UnusableAddressError } from './foundAddress';
+
+const ADDRESS_PARTS = ['road', 'house_number', 'postcode', 'city', 'town', 'village'] as const;
+
+/**
+ * An answer whose address is not an object, or has a part that is neither
+ * text nor null, is broken as a whole: none of it goes into the form.
+ */
+function checkAddressShape(raw: unknown): void {
+  if (typeof raw !== 'object' || raw === null || !('address' in raw)) return;
+  const { address } = raw as { address: unknown };
+  if (address === undefined) return;
+  if (typeof address !== 'object' || address === null || Array.isArray(address)) {
+    throw new UnusableAddressError('the address is not an object');
+  }
+  for (const part of ADDRESS_PARTS) {
+    const value = (address as Record<string, unknown>)[part];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw new UnusableAddressError(`the address part "${part}" is not a text`);
+    }
+  }
+}
 
 // Browser form: the position from the browser's geolocation, the address from a
 // Nominatim-compatible reverse-geocoding service (the browser has none of its own).
@@ -62,13 +85,15 @@ export async function lookUpAddress(position: Coordinates): Promise<FoundAddress
     headers: { Accept: 'application/json' },
   });
   if (!response.ok) throw new Error(`reverse geocoding failed: ${response.status}`);
-  const answer = reverseGeocodingAnswerSchema.safeParse(await response.json());
+  const raw: unknown = await response.json();
+  checkAddressShape(raw);
+  const answer = reverseGeocodingAnswerSchema.safeParse(raw);
   const address = answer.success ? answer.data.address : undefined;
   if (!address) return undefined;
-  return {
+  return usableAddress({
     street: address.road ?? null,
     houseNo: address.house_number ?? null,
     zip: address.postcode ?? null,
     city: address.city ?? address.town ?? address.village ?? null,
-  };
+  });
 }

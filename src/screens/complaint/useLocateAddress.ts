@@ -1,30 +1,29 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
 import { openAppSettings } from '../../api/push/openAppSettings';
+import { announce } from '../../platform/announce';
 import { showLocationFailed, showLocationRefused } from './complaintDialogs';
 import { ADDRESS_FIELDS } from './complaintFields';
 import type { ComplaintValues } from './complaintFields';
-import { currentPosition, lookUpAddress, requestLocationPermission } from './locateDevice';
+import {
+  UnusableAddressError,
+  currentPosition,
+  lookUpAddress,
+  requestLocationPermission,
+} from './locateDevice';
+import { TimeoutError, withTimeout } from './withTimeout';
 
 /** The position lookup gives up after this long. */
 export const LOCATION_TIMEOUT_MS = 5000;
+/** The address lookup for a found position gives up after this long. */
+export const ADDRESS_LOOKUP_TIMEOUT_MS = 10_000;
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no position in time')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
+const ADDRESS_LOOKUP = 'address lookup';
+
+export const ADDRESS_NOT_FOUND =
+  'Die Adresse konnte nicht gefunden werden. Bitte tragen Sie sie selbst ein.';
+export const ADDRESS_FILLED = 'Adresse eingetragen.';
 
 /** Fills the address fields from the current position ("Orte mich"). */
 export function useLocateAddress(
@@ -32,6 +31,8 @@ export function useLocateAddress(
   setLoading: (on: boolean) => void,
 ) {
   const { setValue } = form;
+  /** Shown under "Orte mich" when a position was found but no usable address for it. */
+  const [locateNote, setLocateNote] = useState<string | undefined>(undefined);
 
   const goToAppSettings = useCallback(() => {
     setLoading(false);
@@ -40,6 +41,7 @@ export function useLocateAddress(
   }, [setLoading, setValue]);
 
   const getCurrentLocation = useCallback(async () => {
+    setLocateNote(undefined);
     setLoading(true);
     let granted: boolean;
     try {
@@ -54,19 +56,33 @@ export function useLocateAddress(
       return;
     }
     try {
-      const position = await withTimeout(currentPosition(), LOCATION_TIMEOUT_MS);
-      const address = await lookUpAddress(position);
+      const position = await withTimeout(currentPosition(), LOCATION_TIMEOUT_MS, 'position');
+      const address = await withTimeout(
+        lookUpAddress(position),
+        ADDRESS_LOOKUP_TIMEOUT_MS,
+        ADDRESS_LOOKUP,
+      );
       if (!address) throw new Error('no address found');
       setValue('city', address.city);
       setValue('zip', address.zip);
       setValue('street', address.street);
       setValue('houseNo', address.houseNo);
       setLoading(false);
-    } catch {
+      announce(ADDRESS_FILLED);
+    } catch (error) {
       setLoading(false);
-      showLocationFailed();
+      const lookupGaveNothing =
+        error instanceof UnusableAddressError ||
+        (error instanceof TimeoutError && error.what === ADDRESS_LOOKUP);
+      if (lookupGaveNothing) {
+        // The typed address stays; say so where the button is, not in a dialog.
+        setLocateNote(ADDRESS_NOT_FOUND);
+        announce(ADDRESS_NOT_FOUND);
+      } else {
+        showLocationFailed();
+      }
     }
   }, [goToAppSettings, setLoading, setValue]);
 
-  return { getCurrentLocation, goToAppSettings };
+  return { getCurrentLocation, goToAppSettings, locateNote };
 }

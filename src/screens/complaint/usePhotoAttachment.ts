@@ -2,7 +2,14 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openAppSettings } from '../../api/push/openAppSettings';
+import { announce } from '../../platform/announce';
 import { showCameraRefused, showLibraryRefused } from './complaintDialogs';
+
+export const PHOTO_ATTACHED = 'Foto angehängt.';
+export const PHOTO_REMOVED = 'Foto entfernt.';
+
+/** What the citizen last did with the photo; each action is a new object, so focus can follow it. */
+export type PhotoAction = { kind: 'attached' | 'removed' };
 
 /** The library picker's overlay stays this long after the picker has returned. */
 export const LIBRARY_OVERLAY_MS = 1000;
@@ -13,12 +20,16 @@ function firstImageUri(result: ImagePicker.ImagePickerResult): string | undefine
 }
 
 /** The one photo of the report: attached from the library or the camera, or removed. */
-export function usePhotoAttachment(
-  initialUri: string | undefined,
-  setLoading: (on: boolean) => void,
-) {
-  const [imageUri, setImageUri] = useState(initialUri);
+export function usePhotoAttachment(setLoading: (on: boolean) => void) {
+  const [imageUri, setImageUri] = useState<string | undefined>(undefined);
+  const [lastAction, setLastAction] = useState<PhotoAction | undefined>(undefined);
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const attach = useCallback((uri: string) => {
+    setImageUri(uri);
+    setLastAction({ kind: 'attached' });
+    announce(PHOTO_ATTACHED);
+  }, []);
 
   useEffect(() => () => clearTimeout(overlayTimer.current), []);
 
@@ -41,13 +52,13 @@ export function usePhotoAttachment(
         allowsEditing: true,
       });
       const uri = firstImageUri(result);
-      if (uri) setImageUri(uri);
+      if (uri) attach(uri);
     } catch {
       // The picker could not be opened: nothing is attached.
     }
     clearTimeout(overlayTimer.current);
     overlayTimer.current = setTimeout(() => setLoading(false), LIBRARY_OVERLAY_MS);
-  }, [setLoading]);
+  }, [attach, setLoading]);
 
   const takeImageHandlerAsync = useCallback(async () => {
     try {
@@ -62,13 +73,24 @@ export function usePhotoAttachment(
         aspect: [4, 3],
       });
       const uri = firstImageUri(result);
-      if (uri) setImageUri(uri);
+      if (uri) attach(uri);
     } catch {
       // No camera to open: nothing is attached.
     }
+  }, [attach]);
+
+  const removeImage = useCallback(() => {
+    setImageUri(undefined);
+    setLastAction({ kind: 'removed' });
+    announce(PHOTO_REMOVED);
   }, []);
 
-  const removeImage = useCallback(() => setImageUri(undefined), []);
-
-  return { imageUri, setImageUri, pickImageHandlerAsync, takeImageHandlerAsync, removeImage };
+  return {
+    imageUri,
+    setImageUri,
+    lastPhotoAction: lastAction,
+    pickImageHandlerAsync,
+    takeImageHandlerAsync,
+    removeImage,
+  };
 }

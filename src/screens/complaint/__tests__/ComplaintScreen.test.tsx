@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { httpPrivate } from '../../../api/http';
 import { DIALOG_TEXTS } from '../complaintDialogs';
-import { discardDraft } from '../complaintDraft';
+import { deleteDraft } from '../complaintDraft';
 import { EXAMPLE_EMAIL, MESSAGES } from '../complaintFields';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
+import { PHOTO_ATTACHED, PHOTO_REMOVED } from '../usePhotoAttachment';
+import { ADDRESS_FILLED, ADDRESS_LOOKUP_TIMEOUT_MS, ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 const picker = jest.mocked(ImagePicker);
 const location = jest.mocked(Location);
@@ -34,8 +36,8 @@ let alerts: AlertRecorder;
 let openSettings: jest.SpyInstance;
 let post: jest.SpyInstance;
 
-beforeEach(() => {
-  discardDraft();
+beforeEach(async () => {
+  await deleteDraft();
   jest.clearAllMocks();
   alerts = recordAlerts();
   openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
@@ -129,6 +131,8 @@ describe('fields and validation', () => {
 
 describe('photo', () => {
   it('the tiles give way to "Anhang entfernen" and the preview, and come back on removal', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await openForm();
     picker.launchImageLibraryAsync.mockResolvedValueOnce(PHOTO);
     await press('Foto anhängen');
@@ -140,11 +144,17 @@ describe('photo', () => {
     expect(preview.props.source).toEqual({ uri: 'file:///photos/laterne.jpg' });
     expect(screen.queryByRole('button', { name: 'Foto anhängen' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Foto aufnehmen' })).toBeNull();
+    expect(spoken).toHaveBeenLastCalledWith(PHOTO_ATTACHED);
+    // The screen reader lands on the removal, then on the tile that attaches again.
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(focused.mock.calls[0][1]).toBe('focus');
 
     await press('Anhang entfernen');
     expect(screen.queryByLabelText('Angehängtes Foto')).toBeNull();
     expect(screen.getByRole('button', { name: 'Foto anhängen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Foto aufnehmen' })).toBeTruthy();
+    expect(spoken).toHaveBeenLastCalledWith(PHOTO_REMOVED);
+    expect(focused).toHaveBeenCalledTimes(2);
   });
 
   it('takes a photo with the camera, 4:3 crop, without the overlay', async () => {
@@ -301,6 +311,40 @@ describe('"Orte mich"', () => {
       expect(address()).toEqual(['Gartenweg', '3', '31500', 'Altdorf']);
       expect(location.reverseGeocodeAsync).not.toHaveBeenCalled();
     });
+
+    it('gives up on an address lookup after 10 s: typed address kept, a note and its announcement', async () => {
+      const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      await openForm();
+      await typeAddress();
+      location.reverseGeocodeAsync.mockImplementationOnce(() => new Promise(() => {}));
+      await press('Orte mich');
+      await act(() => jest.advanceTimersByTimeAsync(ADDRESS_LOOKUP_TIMEOUT_MS - 1));
+      expect(overlay()).not.toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(overlay()).toBeNull();
+      expect(screen.getByText(ADDRESS_NOT_FOUND)).toBeTruthy();
+      expect(spoken).toHaveBeenCalledWith(ADDRESS_NOT_FOUND);
+      expect(alerts.shown).toHaveLength(1); // no dialog over the form
+      expect(address()).toEqual(['Gartenweg', '3', '31500', 'Altdorf']);
+    });
+  });
+
+  it('an address with none of its parts keeps the typed one and says so; a found one is announced', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openForm();
+    await typeAddress();
+    location.reverseGeocodeAsync.mockResolvedValueOnce([
+      { city: null, postalCode: null, street: null, streetNumber: null } as never,
+    ]);
+    await press('Orte mich');
+    await screen.findByText(ADDRESS_NOT_FOUND);
+    expect(address()).toEqual(['Gartenweg', '3', '31500', 'Altdorf']);
+
+    location.reverseGeocodeAsync.mockResolvedValueOnce([ADDRESS as never]);
+    await press('Orte mich');
+    await waitFor(() => expect(address()).toEqual(['Am Wertstoffhof', '', '31582', 'Halvorstede']));
+    expect(screen.queryByText(ADDRESS_NOT_FOUND)).toBeNull();
+    expect(spoken).toHaveBeenLastCalledWith(ADDRESS_FILLED);
   });
 
   it.each([

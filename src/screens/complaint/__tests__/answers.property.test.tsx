@@ -12,11 +12,12 @@ import { devGet, devPost, startTestBackend } from '../../../../dev-backend/testS
 import { httpPrivate } from '../../../api/http';
 import { getApiKey } from '../../../config/values';
 import { loopbackFetch } from '../../../testing/loopbackFetch';
-import { discardDraft } from '../complaintDraft';
+import { deleteDraft } from '../complaintDraft';
 import { NOT_PROCESSED_TITLE } from '../submitReport';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
+import { ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 // Whatever the backend answers to a report, or the address service to a
 // position: the screen ends with one dialog, no overlay, and only the one
@@ -82,7 +83,7 @@ async function injectFault(fault: object) {
 async function start() {
   cleanup();
   await devPost(backend.url, 'reset');
-  discardDraft();
+  await deleteDraft();
   jest.restoreAllMocks();
   jest.spyOn(globalThis, 'fetch').mockImplementation((input) => loopbackFetch(input as string));
   alerts = recordAlerts();
@@ -166,8 +167,10 @@ describe('generated answers never break the defect form', () => {
 
         const lookups = await devGet<RequestRecord[]>(backend.url, 'requests');
         expect(lookups.filter((r) => r.url.startsWith('/reverse'))).toHaveLength(1);
-        const failed = alerts.shown.length > before;
-        if (failed) {
+        // Nothing usable: the failure dialog, or the note that no address was found.
+        const dialogShown = alerts.shown.length > before;
+        const failed = dialogShown || screen.queryByText(ADDRESS_NOT_FOUND) !== null;
+        if (dialogShown) {
           expect(alerts.last()?.title).toBe('Bitte beachten Sie:');
           await alerts.press('OK');
         }
@@ -192,6 +195,28 @@ describe('generated answers never break the defect form', () => {
       RUNS,
     );
   }, 120_000);
+});
+
+describe("the browser's address lookup", () => {
+  it.each([
+    ['a part of the wrong type', { address: { road: 42, postcode: '31582', city: 'Halvorstede' } }],
+    ['an address that is not an object', { address: 'Lindenallee 14a' }],
+    ['an address without any part the form fills', { address: { country: 'Deutschland' } }],
+  ])('%s keeps the typed address and says none was found', async (_case, body) => {
+    await start();
+    await injectFault({ method: 'GET', path: '/reverse', status: 200, body });
+    stubGeolocation();
+    await type('Straße', 'Gartenweg');
+    await type('Ort', 'Altdorf');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Orte mich' })));
+    expect(await screen.findByText(ADDRESS_NOT_FOUND)).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect([valueOf('Straße'), valueOf('Postleitzahl'), valueOf('Ort')]).toEqual([
+      'Gartenweg',
+      '',
+      'Altdorf',
+    ]);
+  });
 });
 
 /** A browser that knows its position and has allowed it. */
