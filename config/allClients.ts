@@ -46,6 +46,19 @@ export function clientBuildEnv(clientName: string, env: Env): Record<string, str
   );
 }
 
+/**
+ * The build settings of a build of one client alone: the plain variables, as
+ * for `npx expo export`, or else the client's own (`API_KEY_<CLIENT>`).
+ */
+export function singleClientBuildEnv(clientName: string, env: Env): Record<string, string> {
+  return Object.fromEntries(
+    BUILD_SETTINGS.map((setting) => [
+      setting,
+      env[setting] || env[clientVariable(setting, clientName)] || '',
+    ]),
+  );
+}
+
 export function listClientFiles(clientsDir: string): string[] {
   return fs
     .readdirSync(clientsDir)
@@ -53,7 +66,14 @@ export function listClientFiles(clientsDir: string): string[] {
     .sort();
 }
 
-function resolveFile(clientsDir: string, file: string, env: Env): ResolvedClient {
+type SettingsOf = (clientName: string, env: Env) => Record<string, string>;
+
+function resolveFile(
+  clientsDir: string,
+  file: string,
+  env: Env,
+  settingsOf: SettingsOf = clientBuildEnv,
+): ResolvedClient {
   const name = file.replace(/\.json$/, '');
   const where = `clients/${file}`;
   if (!CLIENT_NAME.test(name)) {
@@ -68,7 +88,7 @@ function resolveFile(clientsDir: string, file: string, env: Env): ResolvedClient
   try {
     return {
       name,
-      ...resolveClientProfile({ clientName: name, raw, env: clientBuildEnv(name, env) }),
+      ...resolveClientProfile({ clientName: name, raw, env: settingsOf(name, env) }),
     };
   } catch (error) {
     const message = (error as Error).message.replace(
@@ -116,4 +136,45 @@ export function validateAllClients(clientsDir: string, env: Env): ResolvedClient
     );
   }
   return clients;
+}
+
+function uniqueValues(raw: unknown): Partial<Record<(typeof UNIQUE_KEYS)[number], string>> {
+  if (typeof raw !== 'object' || raw === null) return {};
+  const record = raw as Record<string, unknown>;
+  return Object.fromEntries(
+    UNIQUE_KEYS.filter((key) => typeof record[key] === 'string').map((key) => [key, record[key]]),
+  );
+}
+
+/**
+ * Validates one client's profile for a build of that client alone, with the
+ * settings of `singleClientBuildEnv`, and against the other profiles' store
+ * and phone names. Throws one message naming the profile and each key.
+ */
+export function validateClient(clientsDir: string, clientName: string, env: Env): ResolvedClient {
+  const file = `${clientName}.json`;
+  if (!CLIENT_NAME.test(clientName) || !fs.existsSync(path.join(clientsDir, file))) {
+    const known = listClientFiles(clientsDir).map((f) => f.replace(/\.json$/, ''));
+    throw new Error(`No client profile "clients/${file}" (known: ${known.join(', ')})`);
+  }
+  const client = resolveFile(clientsDir, file, env, singleClientBuildEnv);
+  const problems: string[] = [];
+  for (const other of listClientFiles(clientsDir).filter((f) => f !== file)) {
+    let raw: unknown;
+    try {
+      raw = JSON.parse(fs.readFileSync(path.join(clientsDir, other), 'utf8'));
+    } catch {
+      continue; // a broken neighbour is the full build's concern
+    }
+    const theirs = uniqueValues(raw);
+    for (const key of UNIQUE_KEYS) {
+      if (theirs[key] !== undefined && theirs[key] === String(client.profile[key])) {
+        problems.push(`${key}: "${theirs[key]}" is used by clients/${file} and clients/${other}`);
+      }
+    }
+  }
+  if (problems.length > 0) {
+    throw new Error(`A client profile is not fit to build:\n${problems.join('\n')}`);
+  }
+  return client;
 }
