@@ -4,6 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { loadAppPalettes } from './appPalettes';
+import { brandingProblems } from './branding';
 import { resolveClientProfile, type ClientBuildProfile, type ClientExtra } from './clientProfile';
 
 type Env = Record<string, string | undefined>;
@@ -86,10 +88,17 @@ function resolveFile(
     throw new Error(`${where}: not valid JSON (${(error as Error).message})`);
   }
   try {
-    return {
+    const resolved = resolveClientProfile({ clientName: name, raw, env: settingsOf(name, env) });
+    const problems = brandingProblems(
       name,
-      ...resolveClientProfile({ clientName: name, raw, env: settingsOf(name, env) }),
-    };
+      resolved.profile.branding,
+      clientsDir,
+      loadAppPalettes(),
+    );
+    if (problems.length > 0) {
+      throw new Error(`Client profile "${where}" is invalid:\n${problems.join('\n')}`);
+    }
+    return { name, ...resolved };
   } catch (error) {
     const message = (error as Error).message.replace(
       'set the API_KEY build environment variable',

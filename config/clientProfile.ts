@@ -2,6 +2,9 @@
 // these from clients/<name>.json and validates it before anything is built.
 import { z } from 'zod';
 
+import { brandingSchema } from './branding';
+import { pickBrandColors, type BrandColors } from './brandColors';
+
 const mapRegion = z.object({
   latitude: z.number().min(-90).max(90),
   longitude: z.number().min(-180).max(180),
@@ -48,6 +51,9 @@ export const clientProfileSchema = z
     // A Nominatim-compatible reverse-geocoding address (the browser form of the defect report).
     REVERSE_GEOCODING_URL: z.url({ protocol: /^https?$/ }).optional(),
     developmentKey: z.boolean().optional(),
+    // --- branding: icon, splash, favicon, theme colour, brand colours (config/branding.ts)
+    branding: brandingSchema.optional(),
+    // --- end of branding
   })
   .strict()
   .refine((p) => p.API_KEY === undefined || p.developmentKey === true, {
@@ -67,6 +73,8 @@ export interface ClientExtra {
   MAP_TILE_URL: string;
   REVERSE_GEOCODING_URL: string;
   eas: { projectId: string };
+  /** The profile's primary colour and tints, when it sets any. */
+  brandColors?: BrandColors;
 }
 
 /** Turns zod's issues into one line per missing or invalid key. */
@@ -136,6 +144,9 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
       MAP_TILE_URL: tileUrl,
       REVERSE_GEOCODING_URL: geocodingUrl,
       eas: { projectId: profile.projectId },
+      ...(profile.branding?.colors
+        ? { brandColors: pickBrandColors(profile.branding.colors) }
+        : {}),
     },
   };
 }

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { DEFAULT_API_KEY } from '../../dev-backend/defaults';
 import { loadSampleData, profileOf } from '../../dev-backend/sampleData';
 import { CLIENT_NAME, clientVariable, listClientFiles, validateAllClients } from '../allClients';
+import { loadAppPalettes } from '../appPalettes';
+import { brandingProblems } from '../branding';
 import { resolveClientProfile } from '../clientProfile';
 
 const sample = JSON.parse(
@@ -106,9 +108,8 @@ const keysOfAll = Object.fromEntries(
 describe.each(committed)('the committed profile $name', ({ name, raw }) => {
   it('is valid, with a file name fit for APP_CLIENT', () => {
     expect(name).toMatch(CLIENT_NAME);
-    expect(() =>
-      resolveClientProfile({ clientName: name, raw, env: { API_KEY: 'x' } }),
-    ).not.toThrow();
+    const { profile } = resolveClientProfile({ clientName: name, raw, env: { API_KEY: 'x' } });
+    expect(brandingProblems(name, profile.branding, CLIENTS_DIR, loadAppPalettes())).toEqual([]);
   });
 });
 
