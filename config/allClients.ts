@@ -102,23 +102,49 @@ function resolveFile(
   } catch (error) {
     const message = (error as Error).message.replace(
       'set the API_KEY build environment variable',
-      `set ${clientVariable('API_KEY', name)} in the build environment`,
+      settingsOf === singleClientBuildEnv
+        ? `set API_KEY or ${clientVariable('API_KEY', name)} in the build environment`
+        : `set ${clientVariable('API_KEY', name)} in the build environment`,
     );
     // The profile check names the file itself; the environment checks do not.
     throw new Error(message.includes(`"${where}"`) ? message : `${where}: ${message}`);
   }
 }
 
-function duplicates(clients: ResolvedClient[]): string[] {
+/** The store and phone names of each readable profile, by file; unreadable ones are left out. */
+function namesOf(clientsDir: string, files: string[]): [string, Record<string, string>][] {
+  return files.flatMap((file): [string, Record<string, string>][] => {
+    let raw: unknown;
+    try {
+      raw = JSON.parse(fs.readFileSync(path.join(clientsDir, file), 'utf8'));
+    } catch {
+      return []; // named as not valid JSON by the profile check
+    }
+    if (typeof raw !== 'object' || raw === null) return [];
+    const record = raw as Record<string, unknown>;
+    const names = UNIQUE_KEYS.filter((key) => typeof record[key] === 'string').map((key) => [
+      key,
+      record[key] as string,
+    ]);
+    return [[file, Object.fromEntries(names)]];
+  });
+}
+
+/** One line per store or phone name that two or more profiles share; `only`: lines naming that file. */
+function duplicates(clientsDir: string, files: string[], only?: string): string[] {
+  const profiles = namesOf(clientsDir, files);
   return UNIQUE_KEYS.flatMap((key) => {
     const byValue = new Map<string, string[]>();
-    for (const client of clients) {
-      const value = String(client.profile[key]);
-      byValue.set(value, [...(byValue.get(value) ?? []), `clients/${client.name}.json`]);
+    for (const [file, names] of profiles) {
+      if (names[key] === undefined) continue;
+      byValue.set(names[key], [...(byValue.get(names[key]) ?? []), file]);
     }
     return [...byValue]
-      .filter(([, files]) => files.length > 1)
-      .map(([value, files]) => `${key}: "${value}" is used by ${files.join(' and ')}`);
+      .filter(([, owners]) => owners.length > 1 && (!only || owners.includes(only)))
+      .map(([value, owners]) => {
+        const ordered = only ? [only, ...owners.filter((f) => f !== only)] : owners;
+        return `${key}: "${value}" is used by ${ordered.map((f) => `clients/${f}`).join(' and ')}`;
+      });
   });
 }
 
@@ -138,21 +164,13 @@ export function validateAllClients(clientsDir: string, env: Env): ResolvedClient
       problems.push((error as Error).message);
     }
   }
-  problems.push(...duplicates(clients));
+  problems.push(...duplicates(clientsDir, files));
   if (problems.length > 0) {
     throw new Error(
       `${problems.length === 1 ? 'A client profile is' : 'Client profiles are'} not fit to build:\n${problems.join('\n')}`,
     );
   }
   return clients;
-}
-
-function uniqueValues(raw: unknown): Partial<Record<(typeof UNIQUE_KEYS)[number], string>> {
-  if (typeof raw !== 'object' || raw === null) return {};
-  const record = raw as Record<string, unknown>;
-  return Object.fromEntries(
-    UNIQUE_KEYS.filter((key) => typeof record[key] === 'string').map((key) => [key, record[key]]),
-  );
 }
 
 /**
@@ -166,24 +184,18 @@ export function validateClient(clientsDir: string, clientName: string, env: Env)
     const known = listClientFiles(clientsDir).map((f) => f.replace(/\.json$/, ''));
     throw new Error(`No client profile "clients/${file}" (known: ${known.join(', ')})`);
   }
-  const client = resolveFile(clientsDir, file, env, singleClientBuildEnv);
   const problems: string[] = [];
-  for (const other of listClientFiles(clientsDir).filter((f) => f !== file)) {
-    let raw: unknown;
-    try {
-      raw = JSON.parse(fs.readFileSync(path.join(clientsDir, other), 'utf8'));
-    } catch {
-      continue; // a broken neighbour is the full build's concern
-    }
-    const theirs = uniqueValues(raw);
-    for (const key of UNIQUE_KEYS) {
-      if (theirs[key] !== undefined && theirs[key] === String(client.profile[key])) {
-        problems.push(`${key}: "${theirs[key]}" is used by clients/${file} and clients/${other}`);
-      }
-    }
+  let client: ResolvedClient | undefined;
+  try {
+    client = resolveFile(clientsDir, file, env, singleClientBuildEnv);
+  } catch (error) {
+    problems.push((error as Error).message);
   }
-  if (problems.length > 0) {
-    throw new Error(`A client profile is not fit to build:\n${problems.join('\n')}`);
+  problems.push(...duplicates(clientsDir, listClientFiles(clientsDir), file));
+  if (!client || problems.length > 0) {
+    throw new Error(
+      `${problems.length === 1 ? 'A client profile is' : 'Client profiles are'} not fit to build:\n${problems.join('\n')}`,
+    );
   }
   return client;
 }

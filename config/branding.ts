@@ -187,14 +187,19 @@ export function brandedPalettes(
   };
 }
 
+/** In which of the two palettes a pair fails. */
+type FailsIn = 'default' | 'both' | 'more contrast';
+
 function describeFailure(
   { pair, ratio }: ContrastFailure,
   brandKeys: BrandColorKey[],
-  mode: string,
+  where: FailsIn,
 ) {
   const keys = brandKeys.map((key) => `branding.colors.${key}`).join(', ');
-  const shown = Math.floor(ratio * 100) / 100;
-  return `  - ${keys}: ${pair.fg} on ${pair.bg} (${pair.use})${mode} is ${shown.toFixed(2)}:1, needs ${pair.min}:1`;
+  const shown = (Math.floor(ratio * 100) / 100).toFixed(2);
+  const inMore = where === 'more contrast' ? ' with more contrast' : '';
+  const also = where === 'both' ? ' (also with more contrast)' : '';
+  return `  - ${keys}: ${pair.fg} on ${pair.bg} (${pair.use})${inMore} is ${shown}:1, needs ${pair.min}:1${also}`;
 }
 
 /**
@@ -212,14 +217,21 @@ export function paletteProblems(
   const branded = brandedPalettes(palettes, brand);
   const involved = (failure: ContrastFailure) =>
     set.filter((key) => key === failure.pair.fg || key === failure.pair.bg);
-  const lines: string[] = [];
-  for (const [palette, mode] of [
-    [branded.colors, ''],
-    [branded.highContrast, ' with more contrast'],
-  ] as const) {
-    for (const failure of paletteContrastFailures(palette)) {
-      const keys = involved(failure);
-      if (keys.length > 0) lines.push(describeFailure(failure, keys, mode));
+  const own = (failures: ContrastFailure[]) => failures.filter((f) => involved(f).length > 0);
+  const plain = own(paletteContrastFailures(branded.colors));
+  const more = own(paletteContrastFailures(branded.highContrast));
+  const same = (a: ContrastFailure, b: ContrastFailure) =>
+    a.pair.fg === b.pair.fg && a.pair.bg === b.pair.bg && a.ratio === b.ratio;
+  const lines = plain.map((failure) =>
+    describeFailure(
+      failure,
+      involved(failure),
+      more.some((m) => same(m, failure)) ? 'both' : 'default',
+    ),
+  );
+  for (const failure of more) {
+    if (!plain.some((p) => same(p, failure))) {
+      lines.push(describeFailure(failure, involved(failure), 'more contrast'));
     }
   }
   return lines;

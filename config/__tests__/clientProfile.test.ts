@@ -83,6 +83,21 @@ describe('client profiles', () => {
     expect(() => resolve({ ...real, API_KEY: 'committed' })).toThrow(/development API_KEY/);
   });
 
+  it.each([
+    [
+      'another key marked as the development key',
+      { API_KEY: 'a-real-key' },
+      /API_KEY: a committed/,
+    ],
+    [
+      'the development key of a copy pointed at a real backend',
+      { API_URL: 'https://api.neuhafen.example' },
+      /developmentKey: only a sample profile pointing at the stand-in/,
+    ],
+  ])('refuses %s', (_case, change, reason) => {
+    expect(() => resolve({ ...sample, ...change })).toThrow(reason);
+  });
+
   it('lets the environment point the build at another backend', () => {
     expect(resolve(sample, { API_URL: 'http://127.0.0.1:9999/' }).extra.API_URL).toBe(
       'http://127.0.0.1:9999',
