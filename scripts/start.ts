@@ -42,10 +42,12 @@ async function main() {
   const args = process.argv.slice(2);
 
   const raw = readProfile(clientName);
-  const values = devBuildValues(process.env, raw, port, backendKey);
-  const env: NodeJS.ProcessEnv = { ...process.env, ...values.env };
   // The same check the build makes: a broken profile stops here, with its reasons.
-  const { profile, extra } = resolveClientProfile({ clientName, raw, env });
+  resolveClientProfile({
+    clientName,
+    raw,
+    env: { ...process.env, ...devBuildValues(process.env, raw, port, backendKey).env },
+  });
 
   const backend = await startBackend({
     port,
@@ -54,6 +56,10 @@ async function main() {
     data: withProfileClients(loadSampleData()),
     log: (line) => console.log(line),
   });
+  // BACKEND_PORT=0 lets the stand-in pick its port: the app gets the one it took.
+  const values = devBuildValues(process.env, raw, backend.port, backendKey);
+  const env: NodeJS.ProcessEnv = { ...process.env, ...values.env };
+  const { profile, extra } = resolveClientProfile({ clientName, raw, env });
 
   const browser = canOpenBrowser(env, process.platform, hasCommand('xdg-open'));
   if (!browser) env.BROWSER = 'none';
