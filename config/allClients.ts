@@ -6,7 +6,12 @@ import path from 'node:path';
 
 import { loadAppPalettes } from './appPalettes';
 import { brandingProblems } from './branding';
-import { resolveClientProfile, type ClientBuildProfile, type ClientExtra } from './clientProfile';
+import {
+  clientProfileSchema,
+  resolveClientProfile,
+  type ClientBuildProfile,
+  type ClientExtra,
+} from './clientProfile';
 
 type Env = Record<string, string | undefined>;
 
@@ -87,28 +92,31 @@ function resolveFile(
   } catch (error) {
     throw new Error(`${where}: not valid JSON (${(error as Error).message})`);
   }
+  // The pictures and colours are checked even when the rest fails, so that one
+  // run names every problem of the profile.
+  const parsed = clientProfileSchema.safeParse(raw);
+  const branding = parsed.success
+    ? brandingProblems(name, parsed.data.branding, clientsDir, loadAppPalettes())
+    : [];
+  const header = `Client profile "${where}" is invalid:`;
+  let resolved: ReturnType<typeof resolveClientProfile> | undefined;
+  let failure = '';
   try {
-    const resolved = resolveClientProfile({ clientName: name, raw, env: settingsOf(name, env) });
-    const problems = brandingProblems(
-      name,
-      resolved.profile.branding,
-      clientsDir,
-      loadAppPalettes(),
-    );
-    if (problems.length > 0) {
-      throw new Error(`Client profile "${where}" is invalid:\n${problems.join('\n')}`);
-    }
-    return { name, ...resolved };
+    resolved = resolveClientProfile({ clientName: name, raw, env: settingsOf(name, env) });
   } catch (error) {
-    const message = (error as Error).message.replace(
+    failure = (error as Error).message.replace(
       'set the API_KEY build environment variable',
       settingsOf === singleClientBuildEnv
         ? `set API_KEY or ${clientVariable('API_KEY', name)} in the build environment`
         : `set ${clientVariable('API_KEY', name)} in the build environment`,
     );
-    // The profile check names the file itself; the environment checks do not.
-    throw new Error(message.includes(`"${where}"`) ? message : `${where}: ${message}`);
   }
+  if (resolved && branding.length === 0) return { name, ...resolved };
+  // The profile check names the file itself; the environment checks do not.
+  const lines = failure.startsWith(header)
+    ? [failure]
+    : [...(failure ? [`${where}: ${failure}`] : []), ...(branding.length ? [header] : [])];
+  throw new Error([...lines, ...branding].join('\n'));
 }
 
 /** The store and phone names of each readable profile, by file; unreadable ones are left out. */

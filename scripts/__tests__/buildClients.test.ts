@@ -141,6 +141,19 @@ describe('build:clients', () => {
       /clients\/nachbarort\.json: REVERSE_GEOCODING_URL "file:\/\/\/etc\/passwd"/,
     ],
     [
+      'a missing key and a missing picture, named together',
+      {
+        'nachbarort.json': {
+          ...neighbour,
+          API_KEY: undefined,
+          developmentKey: undefined,
+          branding: { icon: 'icon.png' },
+        },
+      },
+      {},
+      /nachbarort\.json" is invalid:\n {2}- API_KEY: missing[^\n]*\n {2}- branding\.icon: clients\/nachbarort\/icon\.png is missing/,
+    ],
+    [
       'a file that is not JSON',
       { 'nachbarort.json': '{"slug": ' },
       {},
