@@ -1,5 +1,8 @@
 // What `npm start` decides before it starts the Expo dev server: the build
 // values the app gets, whether a browser can be opened, and what to print.
+import http from 'node:http';
+import https from 'node:https';
+
 type Env = Record<string, string | undefined>;
 
 /** The addresses a profile may point at the stand-in on this computer. */
@@ -85,6 +88,22 @@ export function devServerPort(args: readonly string[], env: Env): number {
   return /^\d+$/.test(env.RCT_METRO_PORT ?? '') ? Number(env.RCT_METRO_PORT) : 8081;
 }
 
+/** The status of a GET, or an error: "timeout" or "unreachable". Node's own client. */
+function statusOf(address: string, headers: Record<string, string>, timeoutMs: number) {
+  return new Promise<number | 'timeout' | 'unreachable'>((resolve) => {
+    const client = address.startsWith('https:') ? https : http;
+    const request = client.get(address, { headers, timeout: timeoutMs }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('timeout', () => {
+      request.destroy();
+      resolve('timeout');
+    });
+    request.on('error', () => resolve('unreachable'));
+  });
+}
+
 /**
  * Asks the backend for the client record. Resolves with a warning to print, or
  * null when the backend answers for this client. The key goes only into the
@@ -97,24 +116,18 @@ export async function backendWarning(
   timeoutMs = 3000,
 ): Promise<string | null> {
   const address = `${apiUrl.replace(/\/+$/, '')}/api/clients/${encodeURIComponent(clientId)}`;
-  try {
-    const response = await fetch(address, {
-      headers: { XApiKey: apiKey },
-      signal: AbortSignal.timeout(timeoutMs),
-    });
-    if (response.ok) return null;
+  const status = await statusOf(address, { XApiKey: apiKey }, timeoutMs);
+  if (status === 'timeout' || status === 'unreachable') {
     const reason =
-      response.status === 401
-        ? 'refuses the API key'
-        : response.status === 404
-          ? `does not know client ${clientId}`
-          : `answers ${response.status}`;
-    return `The backend ${apiUrl} ${reason} (GET /api/clients/${clientId}): the app will stay empty.`;
-  } catch (error) {
-    const reason =
-      error instanceof Error && error.name === 'TimeoutError'
-        ? `gave no answer within ${timeoutMs / 1000} s`
-        : 'cannot be reached';
+      status === 'timeout' ? `gave no answer within ${timeoutMs / 1000} s` : 'cannot be reached';
     return `The backend ${apiUrl} ${reason}: the app will stay empty. Start it, or set API_URL to one that runs.`;
   }
+  if (status >= 200 && status < 300) return null;
+  const reason =
+    status === 401
+      ? 'refuses the API key'
+      : status === 404
+        ? `does not know client ${clientId}`
+        : `answers ${status}`;
+  return `The backend ${apiUrl} ${reason} (GET /api/clients/${clientId}): the app will stay empty.`;
 }

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { BUILD_SETTINGS } from '../../config/allClients';
-import { canOpenBrowser, devBuildValues, devServerPort } from '../devServer';
+import { backendWarning, canOpenBrowser, devBuildValues, devServerPort } from '../devServer';
 
 const { BUILD_VALUE_VARIABLES, buildCacheKey } = require('../../config/buildCacheKey') as {
   BUILD_VALUE_VARIABLES: string[];
@@ -125,6 +127,43 @@ describe("the bundler's cache key", () => {
   test('covers every setting a build takes from the environment', () => {
     expect(BUILD_VALUE_VARIABLES).toEqual(
       expect.arrayContaining([...BUILD_SETTINGS, 'APP_CLIENT']),
+    );
+  });
+});
+
+describe('the warning about a backend that does not answer', () => {
+  let server: http.Server;
+  let base: string;
+  beforeAll(async () => {
+    // Answers client 1 with the right key only.
+    server = http.createServer((req, res) => {
+      if (req.headers.xapikey !== 'the-key') res.writeHead(401);
+      else res.writeHead(req.url === '/api/clients/1' ? 200 : 404);
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  test.each([
+    ['1', 'the-key', null],
+    ['2', 'the-key', /does not know client 2/],
+    ['1', 'wrong-key', /refuses the API key/],
+  ])('client %s with key %s', async (clientId, key, expected) => {
+    const warning = await backendWarning(base, clientId, key);
+    if (expected === null) expect(warning).toBeNull();
+    else expect(warning).toMatch(expected);
+    expect(warning ?? '').not.toContain(key);
+  });
+
+  test('a backend that is not there', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    expect(await backendWarning(`http://127.0.0.1:${port}`, '1', 'the-key')).toMatch(
+      /cannot be reached: the app will stay empty/,
     );
   });
 });
