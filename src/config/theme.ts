@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { BRAND_COLORS } from './brandColors';
+
 export const COLORS = {
   purpleDarker: '#2536A7',
   purplePrimary: '#475AD7',
@@ -18,6 +20,10 @@ export const COLORS = {
   shadowColor: '#171717',
   white: '#FFFFFF',
 } as const;
+
+// A municipality's profile may set its own primary colour and tints; the build
+// has checked their contrast against the rest of the palette.
+Object.assign(COLORS, BRAND_COLORS);
 
 export type ThemeColors = { readonly [K in keyof typeof COLORS]: string } & {
   /** Labels and icons of the tabs not selected; unset: the tab bar's own grey. */
@@ -41,6 +47,8 @@ export const HIGH_CONTRAST_COLORS: ThemeColors = {
   tabBarInactive: '#5D6385',
   iconScrim: '#000000A6',
 };
+// The municipality's colours stay theirs with more contrast too (checked at build).
+Object.assign(HIGH_CONTRAST_COLORS, BRAND_COLORS);
 
 export const TINTCOLORS = {
   tintColorLight: '#fff',
@@ -48,6 +56,8 @@ export const TINTCOLORS = {
   tintColorDark: '#333647',
   tintColorPurplePrimary: '#475AD7',
 } as const;
+// The active tab is drawn in the primary colour.
+Object.assign(TINTCOLORS, { tintColorPurplePrimary: COLORS.purplePrimary });
 
 export const STANDARD_SPACING = {
   standardScreenPadding: 20,
