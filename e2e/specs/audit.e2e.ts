@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { StoredReport } from '../../dev-backend/receivedState';
-import { findingsBeyondPalette, preferMoreContrast } from '../axe';
+import { describeFindings, preferMoreContrast, seriousFindings } from '../axe';
 import { focusIsOnLiveElement, focused } from '../keyboard';
 import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
 
@@ -301,18 +301,14 @@ describe('audit of the Info, Service and Mehr tabs', () => {
   const b = useBrowser();
 
   for (const palette of ['default', 'more'] as const) {
-    it(`has no critical or serious axe findings beyond the palette's own (${palette} contrast)`, async () => {
+    it(`has no critical or serious axe findings (${palette} contrast)`, async () => {
       await stayOnLoopback(b.page);
       if (palette === 'more') await preferMoreContrast(b.page);
       const failed: Record<string, string[]> = {};
       for (const state of STATES.filter((s) => !s.axeElsewhere)) {
         await state.reach(b.page);
-        const findings = await findingsBeyondPalette(b.page, palette);
-        if (findings.length > 0) {
-          failed[state.name] = findings.map(
-            (f) => `${f.id} (${f.impact}): ${f.targets.join(', ')}`,
-          );
-        }
+        const findings = await seriousFindings(b.page);
+        if (findings.length > 0) failed[state.name] = describeFindings(findings);
       }
       assert.deepEqual(failed, {});
     });
