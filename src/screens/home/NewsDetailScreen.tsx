@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import Pill from '../../components/Pill';
 import { newsPictureSource } from '../../components/newsPicture';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
+import { useFocusWhenLost } from '../../platform/focusWhenLost';
 import BackButton from '../../navigation/BackButton';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { shareNews } from './shareNews';
@@ -28,13 +29,16 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
   const { item, isLoading, isRefreshing, refresh, ids } = useNewsItem(newsId, clientModuleId);
   const [fontScale, setFontScale] = useState(1);
   const colors = useThemeColors();
+  const buttonsRef = useRef<View>(null);
+  // An item that did not load leaves no title to land on: focus goes to "Zurück".
+  useFocusWhenLost(buttonsRef, !isLoading && !item);
 
   const handleShareBtnClicked = async () => {
     // Ids that are not whole numbers would make a link that opens nothing.
     if (!ids) return;
     await shareNews(ids.newsId, ids.clientModuleId);
   };
-  // Icons over a picture get a dark backing where more contrast is asked for.
+  // Icons over a picture get the palette's dark backing, so they read on a light picture too.
   const scrim = colors.iconScrim ? [styles.scrim, { backgroundColor: colors.iconScrim }] : null;
 
   return (
@@ -45,6 +49,21 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
       ]}
     >
       <StatusBar style="light" />
+      {/* Above the loading overlay, so the screen can be left while the item loads; first in
+          the Tab order, before the text and its font-size control. */}
+      <View ref={buttonsRef} style={[styles.buttons, { left: insets.left, right: insets.right }]}>
+        <View style={scrim}>
+          <BackButton color={COLORS.white} />
+        </View>
+        <View style={scrim}>
+          <IconButton
+            name="share"
+            color={COLORS.white}
+            onPress={handleShareBtnClicked}
+            accessibilityLabel="Neuigkeit teilen"
+          />
+        </View>
+      </View>
       <View style={styles.pictureArea}>
         <Image
           source={newsPictureSource(item?.image)}
@@ -66,6 +85,7 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
             {item ? (
               <Text
                 accessibilityRole="header"
+                aria-level={1}
                 style={[styles.title, { fontSize: platformFontSize('title') }]}
               >
                 {item.titel}
@@ -90,20 +110,6 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
         <FloatingSlider handleFontSize={setFontScale} />
       </View>
       <CustomSpinner isLoading={isLoading} />
-      {/* Above the loading overlay, so the screen can be left while the item loads. */}
-      <View style={[styles.buttons, { left: insets.left, right: insets.right }]}>
-        <View style={scrim}>
-          <BackButton color={COLORS.white} />
-        </View>
-        <View style={scrim}>
-          <IconButton
-            name="share"
-            color={COLORS.white}
-            onPress={handleShareBtnClicked}
-            accessibilityLabel="Neuigkeit teilen"
-          />
-        </View>
-      </View>
     </View>
   );
 }
