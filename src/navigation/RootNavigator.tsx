@@ -40,9 +40,13 @@ export function headerOptionsFor(colors: ThemeColors): NativeStackNavigationOpti
     headerShadowVisible: false,
     headerLeft: ({ tintColor }) => <BackButton color={tintColor} />,
     // The browser's header title takes a second line before it is cut short
-    // (narrow windows, 200 % zoom); the phones' native headers keep their own.
+    // (narrow windows, 200 % zoom), and an empty one is no heading at all; the
+    // phones' native headers keep their own.
     ...(Platform.OS === 'web'
-      ? { headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} /> }
+      ? {
+          headerTitle: (props) =>
+            props.children ? <HeaderTitle {...props} numberOfLines={2} /> : null,
+        }
       : {}),
   };
 }
@@ -102,7 +106,7 @@ export default function RootNavigator() {
       <Stack.Screen
         name="InformationDetails"
         component={InformationDetailsScreen}
-        options={{ title: 'Information', headerTitle: '' }}
+        options={{ title: 'Information', headerTitle: () => null }}
       />
       <Stack.Screen name="TimeTable" component={TimeTableScreen} options={{ title: 'Fahrplan' }} />
       <Stack.Screen

@@ -28,11 +28,17 @@ export default function InformationDetailsScreen({
   const colors = useThemeColors();
   const [fontScale, setFontScale] = useState(1);
 
-  // The header stays empty; the title names the browser tab.
+  // The header stays empty (the details carry their own title); the title names
+  // the browser tab. A module that is a web page alone has no title of its own
+  // on the screen: then the header shows it, the screen's one main heading.
   const documentTitle = isGiven(details?.title) ? details.title : 'Information';
+  const webPageAlone = Boolean(details && isGiven(details.link));
   useLayoutEffect(() => {
-    navigation.setOptions({ title: documentTitle });
-  }, [navigation, documentTitle]);
+    navigation.setOptions({
+      title: documentTitle,
+      headerTitle: webPageAlone && isGiven(details?.title) ? details.title : () => null,
+    });
+  }, [navigation, documentTitle, webPageAlone, details?.title]);
 
   if (isLoading) {
     return (
