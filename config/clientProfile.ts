@@ -47,6 +47,11 @@ export const clientProfileSchema = z
     MAP_TILE_URL: tileTemplate.optional(),
     // A Nominatim-compatible reverse-geocoding address (the browser form of the defect report).
     REVERSE_GEOCODING_URL: z.url({ protocol: /^https?$/ }).optional(),
+    // --- Map tile credit (accessibility): the browser map's attribution line. ---
+    // Plain text, e.g. "© Stadtwerke Halvorstede"; unset: OpenStreetMap's credit
+    // for OpenStreetMap's tiles and none for others.
+    MAP_TILE_ATTRIBUTION: z.string().min(1).max(200).optional(),
+    // --- end of map tile credit ---
     developmentKey: z.boolean().optional(),
   })
   .strict()
@@ -66,6 +71,7 @@ export interface ClientExtra {
   variant: string;
   MAP_TILE_URL: string;
   REVERSE_GEOCODING_URL: string;
+  MAP_TILE_ATTRIBUTION?: string;
   eas: { projectId: string };
 }
 
@@ -135,6 +141,9 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
       variant: profile.variant,
       MAP_TILE_URL: tileUrl,
       REVERSE_GEOCODING_URL: geocodingUrl,
+      ...(profile.MAP_TILE_ATTRIBUTION
+        ? { MAP_TILE_ATTRIBUTION: profile.MAP_TILE_ATTRIBUTION }
+        : {}),
       eas: { projectId: profile.projectId },
     },
   };

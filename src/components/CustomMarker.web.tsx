@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Marker, Popup } from 'react-leaflet';
 
 import { OPACITY } from '../config';
-import { pinIcon } from '../screens/map/leafletPins';
+import { CALLOUT_CLEARANCE, pinIcon } from '../screens/map/leafletPins';
 import type { CustomMarkerProps } from './CustomMarker';
 import MarkerCallout from './MarkerCallout';
 
@@ -43,7 +43,7 @@ export default function CustomMarker({
       eventHandlers={eventHandlers}
       ref={marker}
     >
-      <Popup closeButton={false}>
+      <Popup closeButton={false} autoPanPaddingBottomRight={CALLOUT_CLEARANCE}>
         <CalloutButton
           title={title}
           onPress={() => navigation.navigate('InformationDetails', { clientModuleId })}
