@@ -65,9 +65,8 @@ describe('what phones announce', () => {
 describe('the browser’s live region', () => {
   it('shows each announcement, the same words twice as a new text', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    const { announce } = jest.requireActual<typeof import('../../platform/announce')>(
-      '../../platform/announce',
-    );
+    const { announce } =
+      jest.requireActual<typeof import('../../platform/announce')>('../../platform/announce');
     await render(<LiveRegion />);
     const region = screen.getByTestId('live-region');
     expect(region.props.role).toBe('status');
@@ -84,4 +83,3 @@ describe('the browser’s live region', () => {
     expect(spoken).not.toHaveBeenCalledWith('Link kopiert');
   });
 });
-
