@@ -56,3 +56,21 @@ export async function expectAccessible(page: Page, label: string, palette: Palet
 export async function preferMoreContrast(page: Page) {
   await page.emulateMedia({ contrast: 'more' });
 }
+
+/**
+ * Heading faults of the screen in front: not exactly one level-1 heading (the
+ * screen's title), or a heading without text. Screens underneath (inert or
+ * hidden) do not count.
+ */
+export function headingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const live = (e) => e.getClientRects().length > 0 && !e.closest('[inert]') && !e.closest('[aria-hidden="true"]');
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(live);
+    const level = (h) => Number(h.getAttribute('aria-level') || (/^H\\d$/.test(h.tagName) ? h.tagName.slice(1) : 2));
+    const out = [];
+    const firsts = headings.filter((h) => level(h) === 1).map((h) => h.textContent.trim());
+    if (firsts.length !== 1) out.push('level-1 headings: ' + JSON.stringify(firsts));
+    for (const h of headings) if (!h.textContent.trim()) out.push('empty heading: ' + h.outerHTML.slice(0, 80));
+    return out;
+  })()`);
+}

@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { describeFindings, expectAccessible, preferMoreContrast, seriousFindings } from '../axe';
+import {
+  describeFindings,
+  expectAccessible,
+  headingFaults,
+  preferMoreContrast,
+  seriousFindings,
+} from '../axe';
 import { focusIsOnLiveElement, focused, tabUntil } from '../keyboard';
 import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
 
@@ -100,8 +106,10 @@ describe('accessibility of the shell and the Home tab', () => {
       const failed: Record<string, string[]> = {};
       for (const state of STATES) {
         await state.reach(b.page);
-        const findings = await seriousFindings(b.page);
-        if (findings.length > 0) failed[state.name] = describeFindings(findings);
+        const findings = describeFindings(await seriousFindings(b.page));
+        // The document outline once, with the default palette: one title, no empty heading.
+        if (palette === 'default') findings.push(...(await headingFaults(b.page)));
+        if (findings.length > 0) failed[state.name] = findings;
       }
       assert.deepEqual(failed, {});
     });
