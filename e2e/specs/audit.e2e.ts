@@ -600,6 +600,20 @@ describe('state changes: what the live region says and where the focus goes', ()
     await bottomTabs(b.page).first().waitFor();
   });
 
+  it('hands the focus back to "Filter" when the filter panel closes, by button or Escape', async () => {
+    await openMap(b.page);
+    for (const how of ['button', 'Escape'] as const) {
+      await button(b.page, 'Filter').focus();
+      await b.page.keyboard.press('Enter');
+      const panel = b.page.getByRole('dialog', { name: 'Filter' });
+      await panel.waitFor();
+      if (how === 'button') await panel.getByRole('button', { name: 'Filter schließen' }).click();
+      else await b.page.keyboard.press('Escape');
+      await panel.waitFor({ state: 'detached' });
+      await focusMovesTo(b.page, 'button: Filter');
+    }
+  });
+
   it('puts the focus on "Zurück" when the news item cannot be loaded', async () => {
     await devFault({ path: '/api/clients/1/client-modules/3/news/12', status: 500 });
     await openApp(b.page, '/news?newsId=12&clientModuleId=3');

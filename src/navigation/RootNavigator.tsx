@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { FONTS, FONTSIZE } from '../config';
 import type { ThemeColors } from '../config/theme';
 import { useThemeColors } from '../config/useThemeColors';
+import { usePrefersReducedMotion } from '../platform/reducedMotion';
 import ComplaintRoute from '../screens/complaint/ComplaintRoute';
 import NewsDetailScreen from '../screens/home/NewsDetailScreen';
 import RssNewsDetailScreen from '../screens/home/RssNewsDetailScreen';
@@ -53,7 +54,15 @@ export function headerOptionsFor(colors: ThemeColors): NativeStackNavigationOpti
 
 export default function RootNavigator() {
   const colors = useThemeColors();
-  const screenOptions = useMemo(() => headerOptionsFor(colors), [colors]);
+  const reduceMotion = usePrefersReducedMotion();
+  // Screens change without sliding where the system asks for less motion.
+  const screenOptions = useMemo(
+    () => ({
+      ...headerOptionsFor(colors),
+      ...(reduceMotion ? { animation: 'none' as const } : {}),
+    }),
+    [colors, reduceMotion],
+  );
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"
