@@ -561,6 +561,36 @@ describe('the browser map', () => {
     );
   });
 
+  it('keeps every callout clear of the zoom buttons at 200 % zoom', async () => {
+    await b.page.setViewportSize({ width: 195, height: 422 });
+    await openMap(b.page);
+    const pins = b.page.locator('.leaflet-marker-icon');
+    await pins.nth(8).waitFor();
+    const overlaps: string[] = [];
+    for (let i = 0; i < 9; i += 1) {
+      await pins.nth(i).focus();
+      await b.page.keyboard.press('Enter');
+      const popup = b.page.locator('.leaflet-popup');
+      await popup.waitFor();
+      // The map pans the callout into view; measure once it has come to rest.
+      await b.page.waitForTimeout(400);
+      const [callout, zoom] = await Promise.all([
+        popup.boundingBox(),
+        b.page.locator('.leaflet-control-zoom').boundingBox(),
+      ]);
+      assert.ok(callout && zoom);
+      const apart =
+        callout.x + callout.width <= zoom.x ||
+        zoom.x + zoom.width <= callout.x ||
+        callout.y + callout.height <= zoom.y ||
+        zoom.y + zoom.height <= callout.y;
+      if (!apart) overlaps.push((await pins.nth(i).getAttribute('aria-label')) ?? String(i));
+      await b.page.keyboard.press('Escape');
+      await popup.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(overlaps, []);
+  });
+
   it('draws without zoom or fade animations where less motion is asked for', async () => {
     await b.page.emulateMedia({ reducedMotion: 'reduce' });
     await openMap(b.page);
