@@ -15,6 +15,8 @@ type Props = {
   where: string;
   /** Leads to the Home tab; the boundary draws its content afresh afterwards. */
   onBackToHome: () => void;
+  /** Level of the message's heading: 2 under a header that holds the screen's title. */
+  headingLevel?: 1 | 2;
   children: ReactNode;
 };
 
@@ -43,16 +45,22 @@ export default class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <RenderFault onBackToHome={this.backToHome} />;
+    return <RenderFault onBackToHome={this.backToHome} headingLevel={this.props.headingLevel} />;
   }
 }
 
-function RenderFault({ onBackToHome }: { onBackToHome: () => void }) {
+function RenderFault({
+  onBackToHome,
+  headingLevel,
+}: {
+  onBackToHome: () => void;
+  headingLevel?: 1 | 2;
+}) {
   const colors = useThemeColors();
   return (
     // Scrolls as a whole in a short window, so the button never lies over the message.
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Fallback message={RENDER_FAULT_MESSAGE} replacesScreen />
+      <Fallback message={RENDER_FAULT_MESSAGE} replacesScreen headingLevel={headingLevel} />
       <View style={styles.actions}>
         <Pressable
           onPress={onBackToHome}

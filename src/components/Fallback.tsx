@@ -15,10 +15,16 @@ interface FallbackProps {
    * with the content it replaced.
    */
   replacesScreen?: boolean;
+  /** Level of that heading: 2 where a header above already holds the screen's title. */
+  headingLevel?: 1 | 2;
 }
 
 /** The sad face above one sentence: every screen's empty, missing or offline state. */
-export default function Fallback({ message, replacesScreen = false }: FallbackProps) {
+export default function Fallback({
+  message,
+  replacesScreen = false,
+  headingLevel = 1,
+}: FallbackProps) {
   const colors = useThemeColors();
   const messageRef = useRef<Text>(null);
   useFocusWhenLost(messageRef, replacesScreen);
@@ -36,7 +42,7 @@ export default function Fallback({ message, replacesScreen = false }: FallbackPr
       <Text
         ref={messageRef}
         accessibilityRole={replacesScreen ? 'header' : undefined}
-        aria-level={replacesScreen ? 1 : undefined}
+        aria-level={replacesScreen ? headingLevel : undefined}
         style={[
           styles.message,
           { fontSize: platformFontSize('subTitle'), color: colors.blackPrimary },

@@ -45,7 +45,17 @@ describe('what phones announce', () => {
       </ErrorBoundary>,
     );
     expect(spoken).toHaveBeenCalledWith(RENDER_FAULT_MESSAGE);
-    expect(screen.getByRole('header', { name: RENDER_FAULT_MESSAGE })).toBeTruthy();
+    expect(screen.getByRole('header', { name: RENDER_FAULT_MESSAGE }).props['aria-level']).toBe(1);
+  });
+
+  it('makes the error message a level-2 heading under a header that holds the title', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(
+      <ErrorBoundary where="Test" onBackToHome={() => {}} headingLevel={2}>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole('header', { name: RENDER_FAULT_MESSAGE }).props['aria-level']).toBe(2);
   });
 
   it('says "Wird geladen" only for a load that lasts longer than a moment', async () => {
