@@ -9,6 +9,8 @@ import type { PlacesMapViewProps } from './PlacesMapView';
 import { singlePinIcon } from './leafletPins';
 import { regionKey } from './singlePlaceOf';
 import { putLeafletStyles } from './leafletStyleSheet';
+import ClusteredPlaceMarkers from './ClusteredPlaceMarkers';
+import { CLUSTER_FROM } from './placeClusters';
 import PlaceMarkers from './PlaceMarkers';
 import type { SinglePlace } from './types';
 
@@ -62,7 +64,13 @@ export default function LeafletPlacesMap({ region, places, single }: PlacesMapVi
       style={{ width: '100%', height: '100%' }}
     >
       <TileLayer url={getMapTileUrl()} attribution={ATTRIBUTION} />
-      {single ? <SinglePlaceMarker place={single} /> : <PlaceMarkers places={places} />}
+      {single ? (
+        <SinglePlaceMarker place={single} />
+      ) : places.length >= CLUSTER_FROM ? (
+        <ClusteredPlaceMarkers places={places} />
+      ) : (
+        <PlaceMarkers places={places} />
+      )}
     </MapContainer>
   );
 }
