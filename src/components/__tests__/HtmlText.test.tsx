@@ -119,6 +119,8 @@ describe('HtmlText with hostile content', () => {
 
   it('lays out a very long text piece after piece, in order, each paragraph once', async () => {
     jest.useFakeTimers();
+    // The renderer's development check reads the faked clock: start it where a real one would be.
+    jest.advanceTimersByTime(10_000);
     try {
       const paragraph = (i: number) => `<p>Absatz ${i} ${'Text. '.repeat(1000)}</p>`;
       const count = Math.ceil((HTML_PIECE_LENGTH * 4) / paragraph(0).length);
