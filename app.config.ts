@@ -7,9 +7,14 @@ import { register } from 'tsx/cjs/api';
 // Expo evaluates this file alone; the profile schema is shared TypeScript, so
 // let tsx compile what this file imports.
 register();
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { resolveClientProfile } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./config/clientProfile') as typeof import('./config/clientProfile');
+const { brandingProblems, resolveBranding } =
+  require('./config/branding') as typeof import('./config/branding');
+const { loadAppPalettes } =
+  require('./config/appPalettes') as typeof import('./config/appPalettes');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // One build per municipality: APP_CLIENT names the profile in clients/.
 const clientName = process.env.APP_CLIENT || 'halvorstede';
@@ -37,6 +42,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     raw: loadProfile(clientName),
     env: process.env,
   });
+  // The municipality's own pictures and colours, checked as build:clients does.
+  const palettes = loadAppPalettes();
+  const problems = brandingProblems(
+    clientName,
+    profile.branding,
+    path.join(__dirname, 'clients'),
+    palettes,
+  );
+  if (problems.length > 0) {
+    throw new Error(
+      `Client profile "clients/${clientName}.json" is invalid:\n${problems.join('\n')}`,
+    );
+  }
+  const brand = resolveBranding(clientName, profile.branding, palettes.colors.purplePrimary);
 
   return {
     ...config,
@@ -45,7 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: profile.scheme,
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/images/icon.png',
+    icon: brand.icon,
+    // Android's colour for the app in the task switcher.
+    primaryColor: brand.themeColor,
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: profile.bundleIdentifier,
@@ -60,10 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: profile.androidPackage,
-      adaptiveIcon: {
-        foregroundImage: './assets/images/adaptive-icon.png',
-        backgroundColor: '#FFFFFF',
-      },
+      adaptiveIcon: brand.adaptiveIcon,
       permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
       // The Google Maps key of the municipality's Android build: a build secret, never committed.
       ...(process.env.GOOGLE_MAPS_ANDROID_API_KEY
@@ -73,7 +91,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       // The page's language: the app speaks German.
       lang: 'de',
-      favicon: './assets/images/favicon.png',
+      favicon: brand.favicon,
+      // The browser's colour for the page's frame and the installed web app.
+      themeColor: brand.themeColor,
       bundler: 'metro',
       output: 'single',
     },
@@ -82,10 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       'expo-location',
       'expo-image-picker',
-      [
-        'expo-splash-screen',
-        { image: './assets/images/splash-icon.png', backgroundColor: '#FFFFFF' },
-      ],
+      ['expo-splash-screen', brand.splash],
     ],
     extra,
   };

@@ -5,7 +5,13 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildCacheKey } = require('./config/buildCacheKey');
+
 const config = getDefaultConfig(__dirname);
+
+// The build values (profile, backend address, key) are written into the
+// transformed modules; a start with other values must not reuse them.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildCacheKey(__dirname, process.env)}`;
 
 const benchTemplate = /[/\\]bench[/\\]web[/\\]template[/\\].*/;
 const blockList = config.resolver.blockList;

@@ -4,7 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { resolveClientProfile, type ClientBuildProfile, type ClientExtra } from './clientProfile';
+import { loadAppPalettes } from './appPalettes';
+import { brandingProblems } from './branding';
+import {
+  clientProfileSchema,
+  resolveClientProfile,
+  type ClientBuildProfile,
+  type ClientExtra,
+} from './clientProfile';
 
 type Env = Record<string, string | undefined>;
 
@@ -46,6 +53,19 @@ export function clientBuildEnv(clientName: string, env: Env): Record<string, str
   );
 }
 
+/**
+ * The build settings of a build of one client alone: the plain variables, as
+ * for `npx expo export`, or else the client's own (`API_KEY_<CLIENT>`).
+ */
+export function singleClientBuildEnv(clientName: string, env: Env): Record<string, string> {
+  return Object.fromEntries(
+    BUILD_SETTINGS.map((setting) => [
+      setting,
+      env[setting] || env[clientVariable(setting, clientName)] || '',
+    ]),
+  );
+}
+
 export function listClientFiles(clientsDir: string): string[] {
   return fs
     .readdirSync(clientsDir)
@@ -53,7 +73,14 @@ export function listClientFiles(clientsDir: string): string[] {
     .sort();
 }
 
-function resolveFile(clientsDir: string, file: string, env: Env): ResolvedClient {
+type SettingsOf = (clientName: string, env: Env) => Record<string, string>;
+
+function resolveFile(
+  clientsDir: string,
+  file: string,
+  env: Env,
+  settingsOf: SettingsOf = clientBuildEnv,
+): ResolvedClient {
   const name = file.replace(/\.json$/, '');
   const where = `clients/${file}`;
   if (!CLIENT_NAME.test(name)) {
@@ -65,31 +92,67 @@ function resolveFile(clientsDir: string, file: string, env: Env): ResolvedClient
   } catch (error) {
     throw new Error(`${where}: not valid JSON (${(error as Error).message})`);
   }
+  // The pictures and colours are checked even when the rest fails, so that one
+  // run names every problem of the profile.
+  const parsed = clientProfileSchema.safeParse(raw);
+  const branding = parsed.success
+    ? brandingProblems(name, parsed.data.branding, clientsDir, loadAppPalettes())
+    : [];
+  const header = `Client profile "${where}" is invalid:`;
+  let resolved: ReturnType<typeof resolveClientProfile> | undefined;
+  let failure = '';
   try {
-    return {
-      name,
-      ...resolveClientProfile({ clientName: name, raw, env: clientBuildEnv(name, env) }),
-    };
+    resolved = resolveClientProfile({ clientName: name, raw, env: settingsOf(name, env) });
   } catch (error) {
-    const message = (error as Error).message.replace(
+    failure = (error as Error).message.replace(
       'set the API_KEY build environment variable',
-      `set ${clientVariable('API_KEY', name)} in the build environment`,
+      settingsOf === singleClientBuildEnv
+        ? `set API_KEY or ${clientVariable('API_KEY', name)} in the build environment`
+        : `set ${clientVariable('API_KEY', name)} in the build environment`,
     );
-    // The profile check names the file itself; the environment checks do not.
-    throw new Error(message.includes(`"${where}"`) ? message : `${where}: ${message}`);
   }
+  if (resolved && branding.length === 0) return { name, ...resolved };
+  // The profile check names the file itself; the environment checks do not.
+  const lines = failure.startsWith(header)
+    ? [failure]
+    : [...(failure ? [`${where}: ${failure}`] : []), ...(branding.length ? [header] : [])];
+  throw new Error([...lines, ...branding].join('\n'));
 }
 
-function duplicates(clients: ResolvedClient[]): string[] {
+/** The store and phone names of each readable profile, by file; unreadable ones are left out. */
+function namesOf(clientsDir: string, files: string[]): [string, Record<string, string>][] {
+  return files.flatMap((file): [string, Record<string, string>][] => {
+    let raw: unknown;
+    try {
+      raw = JSON.parse(fs.readFileSync(path.join(clientsDir, file), 'utf8'));
+    } catch {
+      return []; // named as not valid JSON by the profile check
+    }
+    if (typeof raw !== 'object' || raw === null) return [];
+    const record = raw as Record<string, unknown>;
+    const names = UNIQUE_KEYS.filter((key) => typeof record[key] === 'string').map((key) => [
+      key,
+      record[key] as string,
+    ]);
+    return [[file, Object.fromEntries(names)]];
+  });
+}
+
+/** One line per store or phone name that two or more profiles share; `only`: lines naming that file. */
+function duplicates(clientsDir: string, files: string[], only?: string): string[] {
+  const profiles = namesOf(clientsDir, files);
   return UNIQUE_KEYS.flatMap((key) => {
     const byValue = new Map<string, string[]>();
-    for (const client of clients) {
-      const value = String(client.profile[key]);
-      byValue.set(value, [...(byValue.get(value) ?? []), `clients/${client.name}.json`]);
+    for (const [file, names] of profiles) {
+      if (names[key] === undefined) continue;
+      byValue.set(names[key], [...(byValue.get(names[key]) ?? []), file]);
     }
     return [...byValue]
-      .filter(([, files]) => files.length > 1)
-      .map(([value, files]) => `${key}: "${value}" is used by ${files.join(' and ')}`);
+      .filter(([, owners]) => owners.length > 1 && (!only || owners.includes(only)))
+      .map(([value, owners]) => {
+        const ordered = only ? [only, ...owners.filter((f) => f !== only)] : owners;
+        return `${key}: "${value}" is used by ${ordered.map((f) => `clients/${f}`).join(' and ')}`;
+      });
   });
 }
 
@@ -109,11 +172,38 @@ export function validateAllClients(clientsDir: string, env: Env): ResolvedClient
       problems.push((error as Error).message);
     }
   }
-  problems.push(...duplicates(clients));
+  problems.push(...duplicates(clientsDir, files));
   if (problems.length > 0) {
     throw new Error(
       `${problems.length === 1 ? 'A client profile is' : 'Client profiles are'} not fit to build:\n${problems.join('\n')}`,
     );
   }
   return clients;
+}
+
+/**
+ * Validates one client's profile for a build of that client alone, with the
+ * settings of `singleClientBuildEnv`, and against the other profiles' store
+ * and phone names. Throws one message naming the profile and each key.
+ */
+export function validateClient(clientsDir: string, clientName: string, env: Env): ResolvedClient {
+  const file = `${clientName}.json`;
+  if (!CLIENT_NAME.test(clientName) || !fs.existsSync(path.join(clientsDir, file))) {
+    const known = listClientFiles(clientsDir).map((f) => f.replace(/\.json$/, ''));
+    throw new Error(`No client profile "clients/${file}" (known: ${known.join(', ')})`);
+  }
+  const problems: string[] = [];
+  let client: ResolvedClient | undefined;
+  try {
+    client = resolveFile(clientsDir, file, env, singleClientBuildEnv);
+  } catch (error) {
+    problems.push((error as Error).message);
+  }
+  problems.push(...duplicates(clientsDir, listClientFiles(clientsDir), file));
+  if (!client || problems.length > 0) {
+    throw new Error(
+      `${problems.length === 1 ? 'A client profile is' : 'Client profiles are'} not fit to build:\n${problems.join('\n')}`,
+    );
+  }
+  return client;
 }

@@ -2,6 +2,10 @@
 // these from clients/<name>.json and validates it before anything is built.
 import { z } from 'zod';
 
+import { DEFAULT_API_KEY } from '../dev-backend/defaults';
+import { brandingSchema } from './branding';
+import { pickBrandColors, type BrandColors } from './brandColors';
+
 const mapRegion = z.object({
   latitude: z.number().min(-90).max(90),
   longitude: z.number().min(-180).max(180),
@@ -28,6 +32,14 @@ export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.
 /** OpenStreetMap's Nominatim: single, user-triggered lookups are within its policy. */
 export const DEFAULT_REVERSE_GEOCODING_URL = 'https://nominatim.openstreetmap.org/reverse';
 
+function isLoopbackUrl(address: string): boolean {
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
 export const clientProfileSchema = z
   .object({
     $comment: z.string().optional(),
@@ -47,16 +59,34 @@ export const clientProfileSchema = z
     MAP_TILE_URL: tileTemplate.optional(),
     // A Nominatim-compatible reverse-geocoding address (the browser form of the defect report).
     REVERSE_GEOCODING_URL: z.url({ protocol: /^https?$/ }).optional(),
+    // --- Map tile credit (accessibility): the browser map's attribution line. ---
+    // Plain text, e.g. "© Stadtwerke Halvorstede"; unset: OpenStreetMap's credit
+    // for OpenStreetMap's tiles and none for others.
+    MAP_TILE_ATTRIBUTION: z.string().min(1).max(200).optional(),
+    // --- end of map tile credit ---
     developmentKey: z.boolean().optional(),
     // --- Defect report: whether the backend allows the "Idempotency-Key" header in
     // cross-origin requests (the browser form sends it only then; phones always do).
     idempotencyKeyHeader: z.boolean().optional(),
     // --- end of the defect report's key
+    // --- branding: icon, splash, favicon, theme colour, brand colours (config/branding.ts)
+    branding: brandingSchema.optional(),
+    // --- end of branding
   })
   .strict()
-  .refine((p) => p.API_KEY === undefined || p.developmentKey === true, {
-    message: 'a committed profile may only carry the development API_KEY of a sample client',
-    path: ['API_KEY'],
+  .refine(
+    (p) => p.API_KEY === undefined || (p.developmentKey === true && p.API_KEY === DEFAULT_API_KEY),
+    {
+      message: 'a committed profile may only carry the development API_KEY of a sample client',
+      path: ['API_KEY'],
+    },
+  )
+  // The development key opens only the stand-in on this computer; a profile for
+  // a real backend takes its key from the build environment.
+  .refine((p) => p.developmentKey !== true || isLoopbackUrl(p.API_URL), {
+    message:
+      'only a sample profile pointing at the stand-in (127.0.0.1) may carry the development key: remove API_KEY and developmentKey',
+    path: ['developmentKey'],
   });
 
 export type ClientBuildProfile = z.infer<typeof clientProfileSchema>;
@@ -72,7 +102,10 @@ export interface ClientExtra {
   REVERSE_GEOCODING_URL: string;
   /** The browser form of the defect report sends "Idempotency-Key" (phones always do). */
   idempotencyKeyHeader: boolean;
+  MAP_TILE_ATTRIBUTION?: string;
   eas: { projectId: string };
+  /** The profile's primary colour and tints, when it sets any. */
+  brandColors?: BrandColors;
 }
 
 /** Turns zod's issues into one line per missing or invalid key. */
@@ -142,7 +175,13 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
       MAP_TILE_URL: tileUrl,
       REVERSE_GEOCODING_URL: geocodingUrl,
       idempotencyKeyHeader: profile.idempotencyKeyHeader ?? false,
+      ...(profile.MAP_TILE_ATTRIBUTION
+        ? { MAP_TILE_ATTRIBUTION: profile.MAP_TILE_ATTRIBUTION }
+        : {}),
       eas: { projectId: profile.projectId },
+      ...(profile.branding?.colors
+        ? { brandColors: pickBrandColors(profile.branding.colors) }
+        : {}),
     },
   };
 }

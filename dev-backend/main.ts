@@ -1,32 +1,16 @@
 // `npm run backend`: the stand-in on BACKEND_PORT (8085) with BACKEND_API_KEY
 // (the sample development key), open to the local network for a phone.
-import os from 'node:os';
-
-import { DEFAULT_API_KEY, DEFAULT_PORT } from './defaults';
+import { withProfileClients } from './clientProfiles';
+import { DEFAULT_API_KEY, portFromEnv } from './defaults';
+import { lanAddresses } from './network';
 import { loadSampleData } from './sampleData';
 import { startBackend } from './server';
-
-function portFromEnv(value: string | undefined): number {
-  if (value === undefined || value === '') return DEFAULT_PORT;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`BACKEND_PORT "${value}" is not a port number`);
-  }
-  return port;
-}
-
-function networkAddresses(): string[] {
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
-    .map((entry) => entry!.address);
-}
 
 async function main(): Promise<void> {
   const port = portFromEnv(process.env.BACKEND_PORT);
   const host = process.env.BACKEND_HOST || '0.0.0.0';
   const customKey = Boolean(process.env.BACKEND_API_KEY);
-  const data = loadSampleData(process.env.BACKEND_DATA_DIR || undefined);
+  const data = withProfileClients(loadSampleData(process.env.BACKEND_DATA_DIR || undefined));
   const backend = await startBackend({
     port,
     host,
@@ -45,7 +29,7 @@ async function main(): Promise<void> {
     );
   }
   if (host === '0.0.0.0') {
-    for (const address of networkAddresses()) {
+    for (const address of lanAddresses()) {
       process.stdout.write(`  on the local network: http://${address}:${backend.port}\n`);
     }
   }

@@ -1,16 +1,25 @@
 // `npm run build:clients`: checks every profile in clients/, then exports the
 // web build of each municipality into dist/<client>/.
+// `npm run export:web -- <client>` (or APP_CLIENT=<client> npm run export:web):
+// the same for one municipality, into dist/<client>/; the other builds in
+// dist/ stay as they are.
 //
 // Nothing is built while any profile is broken. The builds go into a staging
 // folder first and replace dist/<client>/ only once all of them have
 // succeeded; a failed run removes what it made and leaves dist/ as it was.
 //
 //   tsx scripts/buildClients.ts
+//   tsx scripts/buildClients.ts --client <name>
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { clientBuildEnv, validateAllClients } from '../config/allClients';
+import {
+  clientBuildEnv,
+  singleClientBuildEnv,
+  validateAllClients,
+  validateClient,
+} from '../config/allClients';
 import { exportWeb, type ExportOptions } from './exportWeb';
 
 export type Exporter = (options: ExportOptions) => void | Promise<void>;
@@ -24,6 +33,8 @@ export interface BuildClientsOptions {
   env?: Record<string, string | undefined>;
   exporter?: Exporter;
   log?: (line: string) => void;
+  /** Builds this client alone, with the plain build variables (`API_KEY`, …). */
+  client?: string;
 }
 
 function removeIfEmpty(dir: string): void {
@@ -38,9 +49,15 @@ export async function buildClients({
   env = process.env,
   exporter = exportWeb,
   log = () => {},
+  client,
 }: BuildClientsOptions = {}): Promise<string[]> {
-  const clients = validateAllClients(clientsDir, env);
-  log(`Client profiles valid: ${clients.map((c) => c.name).join(', ')}`);
+  const clients = client
+    ? [validateClient(clientsDir, client, env)]
+    : validateAllClients(clientsDir, env);
+  const settingsOf = client ? singleClientBuildEnv : clientBuildEnv;
+  log(
+    `Client profile${clients.length === 1 ? '' : 's'} valid: ${clients.map((c) => c.name).join(', ')}`,
+  );
 
   const distExisted = fs.existsSync(distDir);
   fs.mkdirSync(distDir, { recursive: true });
@@ -57,7 +74,7 @@ export async function buildClients({
         await exporter({
           projectDir,
           outputDir,
-          env: { ...clientBuildEnv(name, env), APP_CLIENT: name, TMPDIR: tmpDir },
+          env: { ...settingsOf(name, env), APP_CLIENT: name, TMPDIR: tmpDir },
         });
       } catch (error) {
         throw new Error(`Building client "${name}" failed: ${(error as Error).message}`);
@@ -82,8 +99,21 @@ export async function buildClients({
   }
 }
 
+/** `--client <name>` or `--client=<name>`; `--client` alone takes APP_CLIENT (default halvorstede). */
+export function clientArgument(
+  args: readonly string[],
+  env: Record<string, string | undefined>,
+): string | undefined {
+  const index = args.findIndex((arg) => arg === '--client' || arg.startsWith('--client='));
+  if (index < 0) return undefined;
+  const arg = args[index];
+  const named = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : args[index + 1];
+  return named || env.APP_CLIENT || 'halvorstede';
+}
+
 if (require.main === module) {
-  buildClients({ log: (line) => console.log(line) }).then(
+  const client = clientArgument(process.argv.slice(2), process.env);
+  buildClients({ client, log: (line) => console.log(line) }).then(
     () => process.exit(0),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error));

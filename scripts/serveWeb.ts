@@ -91,7 +91,9 @@ export function startStaticServer({
   const absRoot = path.resolve(root);
   const index = path.join(absRoot, 'index.html');
   if (!fs.existsSync(index)) {
-    return Promise.reject(new Error(`No web build in ${absRoot}: run "npm run export:web" first`));
+    return Promise.reject(
+      new Error(`No web build in ${absRoot}: run "npm run export:web -- <client>" first`),
+    );
   }
   const server = http.createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
@@ -128,8 +130,14 @@ export function startStaticServer({
   });
 }
 
+/** A client's name serves `dist/<client>`; anything else is a folder. Unset: APP_CLIENT's build. */
+export function buildFolder(arg: string | undefined, env: Record<string, string | undefined>) {
+  const name = arg ?? env.APP_CLIENT ?? 'halvorstede';
+  return /^[a-z0-9-]+$/.test(name) && !fs.existsSync(name) ? path.join('dist', name) : name;
+}
+
 if (require.main === module) {
-  const root = process.argv[2] ?? 'dist';
+  const root = buildFolder(process.argv[2], process.env);
   const port = Number(process.env.PORT ?? 8080);
   startStaticServer({ root, port, host: process.env.HOST ?? '127.0.0.1' }).then(
     (s) => console.log(`Serving ${root} at ${s.url}`),

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { DEFAULT_API_KEY } from '../../dev-backend/defaults';
 import { loadSampleData, profileOf } from '../../dev-backend/sampleData';
 import { CLIENT_NAME, clientVariable, listClientFiles, validateAllClients } from '../allClients';
+import { loadAppPalettes } from '../appPalettes';
+import { brandingProblems } from '../branding';
 import { resolveClientProfile } from '../clientProfile';
 
 const sample = JSON.parse(
@@ -45,6 +47,15 @@ describe('client profiles', () => {
     expect(() => resolve({ ...sample, idempotencyKeyHeader: 'ja' })).toThrow(
       /idempotencyKeyHeader/,
     );
+  });
+
+  it('passes the tile credit of the profile to the app, and none when the profile has none', () => {
+    const credit = '© Stadtwerke Halvorstede';
+    expect(resolve({ ...sample, MAP_TILE_ATTRIBUTION: credit }).extra.MAP_TILE_ATTRIBUTION).toBe(
+      credit,
+    );
+    expect(resolve(sample).extra).not.toHaveProperty('MAP_TILE_ATTRIBUTION');
+    expect(() => resolve({ ...sample, MAP_TILE_ATTRIBUTION: '' })).toThrow(/MAP_TILE_ATTRIBUTION/);
   });
 
   it('defaults the map tiles and the address lookup to OpenStreetMap, overridable from the environment', () => {
@@ -89,6 +100,21 @@ describe('client profiles', () => {
     expect(() => resolve({ ...real, API_KEY: 'committed' })).toThrow(/development API_KEY/);
   });
 
+  it.each([
+    [
+      'another key marked as the development key',
+      { API_KEY: 'a-real-key' },
+      /API_KEY: a committed/,
+    ],
+    [
+      'the development key of a copy pointed at a real backend',
+      { API_URL: 'https://api.neuhafen.example' },
+      /developmentKey: only a sample profile pointing at the stand-in/,
+    ],
+  ])('refuses %s', (_case, change, reason) => {
+    expect(() => resolve({ ...sample, ...change })).toThrow(reason);
+  });
+
   it('lets the environment point the build at another backend', () => {
     expect(resolve(sample, { API_URL: 'http://127.0.0.1:9999/' }).extra.API_URL).toBe(
       'http://127.0.0.1:9999',
@@ -114,9 +140,8 @@ const keysOfAll = Object.fromEntries(
 describe.each(committed)('the committed profile $name', ({ name, raw }) => {
   it('is valid, with a file name fit for APP_CLIENT', () => {
     expect(name).toMatch(CLIENT_NAME);
-    expect(() =>
-      resolveClientProfile({ clientName: name, raw, env: { API_KEY: 'x' } }),
-    ).not.toThrow();
+    const { profile } = resolveClientProfile({ clientName: name, raw, env: { API_KEY: 'x' } });
+    expect(brandingProblems(name, profile.branding, CLIENTS_DIR, loadAppPalettes())).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildClients, type Exporter } from '../buildClients';
+import { buildClients, clientArgument, type Exporter } from '../buildClients';
 import type { ExportOptions } from '../exportWeb';
 
 const sample = JSON.parse(
@@ -45,7 +45,7 @@ function writeProfiles(profiles: Record<string, unknown>) {
 }
 
 const build = (
-  options: { env?: Record<string, string>; exporter?: Exporter } = {},
+  options: { env?: Record<string, string>; exporter?: Exporter; client?: string } = {},
 ): Promise<string[]> =>
   buildClients({ projectDir: project, env: {}, exporter: fakeExport, ...options });
 
@@ -141,6 +141,19 @@ describe('build:clients', () => {
       /clients\/nachbarort\.json: REVERSE_GEOCODING_URL "file:\/\/\/etc\/passwd"/,
     ],
     [
+      'a missing key and a missing picture, named together',
+      {
+        'nachbarort.json': {
+          ...neighbour,
+          API_KEY: undefined,
+          developmentKey: undefined,
+          branding: { icon: 'icon.png' },
+        },
+      },
+      {},
+      /nachbarort\.json" is invalid:\n {2}- API_KEY: missing[^\n]*\n {2}- branding\.icon: clients\/nachbarort\/icon\.png is missing/,
+    ],
+    [
       'a file that is not JSON',
       { 'nachbarort.json': '{"slug": ' },
       {},
@@ -209,5 +222,66 @@ describe('build:clients', () => {
     expect(fs.readFileSync(path.join(dist, 'halvorstede/index.html'), 'utf8')).toBe(
       'earlier build',
     );
+  });
+});
+
+describe('export:web (one client)', () => {
+  it('builds only dist/<client>, with the plain build variables, and leaves the other builds alone', async () => {
+    fs.mkdirSync(path.join(dist, 'halvorstede'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'halvorstede/index.html'), 'earlier build');
+    fs.mkdirSync(path.join(dist, 'nachbarort'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'nachbarort/stale.js'), 'old');
+    fs.mkdirSync(path.join(dist, 'elsewhere'));
+    fs.writeFileSync(path.join(dist, 'elsewhere/index.html'), 'kept');
+
+    const built = await build({
+      client: 'nachbarort',
+      env: {
+        API_KEY: 'key-for-this-build',
+        MAP_TILE_URL_NACHBARORT: 'http://127.0.0.1:2/{z}/{x}/{y}',
+      },
+    });
+
+    expect(built).toEqual([path.join(dist, 'nachbarort')]);
+    expect(calls.map((call) => call.env?.APP_CLIENT)).toEqual(['nachbarort']);
+    expect(calls[0].env).toMatchObject({
+      API_KEY: 'key-for-this-build',
+      MAP_TILE_URL: 'http://127.0.0.1:2/{z}/{x}/{y}',
+    });
+    expect(filesIn(dist)).toEqual([
+      'elsewhere/index.html',
+      'halvorstede/index.html',
+      'nachbarort/index.html',
+    ]);
+    expect(fs.readFileSync(path.join(dist, 'halvorstede/index.html'), 'utf8')).toBe(
+      'earlier build',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      'an unknown client',
+      {},
+      /No client profile "clients\/nirgendwo\.json" \(known: halvorstede, nachbarort\)/,
+    ],
+    [
+      "a copied profile that kept the sample's store id",
+      { 'nirgendwo.json': { ...neighbour, slug: 'buergerapp-nirgendwo', scheme: 'nirgendwo' } },
+      /bundleIdentifier: "de\.buergerapp\.nachbarort" is used by clients\/nirgendwo\.json and clients\/nachbarort\.json/,
+    ],
+  ])('refuses %s before building anything', async (_case, extra, reason) => {
+    writeProfiles({ 'halvorstede.json': sample, 'nachbarort.json': neighbour, ...extra });
+    await expect(build({ client: 'nirgendwo' })).rejects.toThrow(reason);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [['--client', 'nachbarort'], {}, 'nachbarort'],
+    [['--client=nachbarort'], {}, 'nachbarort'],
+    [['--client'], { APP_CLIENT: 'hollerbruegge' }, 'hollerbruegge'],
+    [['--client'], {}, 'halvorstede'],
+    [[], { APP_CLIENT: 'hollerbruegge' }, undefined],
+  ])('reads the client of %j %j as %s', (args, env, client) => {
+    expect(clientArgument(args, env)).toBe(client);
   });
 });

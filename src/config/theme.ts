@@ -1,6 +1,15 @@
 import { Platform } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { BRAND_COLORS } from './brandColors';
+
+/**
+ * The app's palette. The greys that carry text (`greyPrimary`) read at 4.5:1
+ * or more on white and on `greyLighter`, and `greyLight` (icons, text-field
+ * outlines) at 3:1 or more: the municipality's light greys darkened to the
+ * nearest shade of the same hue that passes (WCAG 2.1 AA, as BITV 2.0 asks).
+ * `COLOR_PAIRS` in `contrast.ts` lists every pair the app draws.
+ */
 export const COLORS = {
   purpleDarker: '#2536A7',
   purplePrimary: '#475AD7',
@@ -12,18 +21,33 @@ export const COLORS = {
   blackLight: '#44485F',
   blackLighter: '#555A77',
   greyDarker: '#666C8E',
-  greyPrimary: '#7C82A1',
-  greyLight: '#ACAFC3',
+  greyPrimary: '#686E91',
+  greyLight: '#878CA8',
   greyLighter: '#F3F4F6',
   shadowColor: '#171717',
   white: '#FFFFFF',
 } as const;
+
+// A municipality's profile may set its own primary colour and tints; the build
+// has checked their contrast against the rest of the palette.
+Object.assign(COLORS, BRAND_COLORS);
 
 export type ThemeColors = { readonly [K in keyof typeof COLORS]: string } & {
   /** Labels and icons of the tabs not selected; unset: the tab bar's own grey. */
   readonly tabBarInactive?: string;
   /** Behind icons drawn over a picture; unset: none. */
   readonly iconScrim?: string;
+};
+
+/**
+ * The palette the screens draw with by default: `COLORS`, with the tab bar's
+ * grey for the tabs not selected and a backing for the icons drawn over the
+ * news picture (white over a light picture reads at 3:1 or more on it).
+ */
+export const DEFAULT_COLORS: ThemeColors = {
+  ...COLORS,
+  tabBarInactive: '#767677',
+  iconScrim: '#00000073',
 };
 
 /**
@@ -41,6 +65,8 @@ export const HIGH_CONTRAST_COLORS: ThemeColors = {
   tabBarInactive: '#5D6385',
   iconScrim: '#000000A6',
 };
+// The municipality's colours stay theirs with more contrast too (checked at build).
+Object.assign(HIGH_CONTRAST_COLORS, BRAND_COLORS);
 
 export const TINTCOLORS = {
   tintColorLight: '#fff',
@@ -48,6 +74,8 @@ export const TINTCOLORS = {
   tintColorDark: '#333647',
   tintColorPurplePrimary: '#475AD7',
 } as const;
+// The active tab is drawn in the primary colour.
+Object.assign(TINTCOLORS, { tintColorPurplePrimary: COLORS.purplePrimary });
 
 export const STANDARD_SPACING = {
   standardScreenPadding: 20,

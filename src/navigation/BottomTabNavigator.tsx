@@ -59,6 +59,9 @@ export default function BottomTabNavigator() {
           lineHeight: LABEL_LINE,
         },
         tabBarStyle: { height: barHeight },
+        // Names under the icons at any window width: beside them, a wide and short
+        // window (a large zoom) cuts them to "H…".
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       <Tab.Screen

@@ -7,7 +7,7 @@ import { Popup, useMap } from 'react-leaflet';
 import type { Place } from '../../api/types';
 import { CalloutButton } from '../../components/CustomMarker.web';
 import { openRoute } from '../../navigation/openRoute';
-import { PIN_POPUP_ANCHOR, placePinIcon } from './leafletPins';
+import { CALLOUT_CLEARANCE, PIN_POPUP_ANCHOR, placePinIcon } from './leafletPins';
 import { clusterOptions } from './placeClusters';
 
 // A callout opened from a pin sits this far from the place (Leaflet's own popup offset plus the pin's anchor).
@@ -53,6 +53,7 @@ export default function ClusteredPlaceMarkers({ places }: { places: Place[] }) {
       position={marker.getLatLng()}
       offset={CALLOUT_OFFSET}
       closeButton={false}
+      autoPanPaddingBottomRight={CALLOUT_CLEARANCE}
       eventHandlers={{ remove: () => setOpen((current) => (current === open ? null : current)) }}
     >
       <CalloutButton
