@@ -27,6 +27,7 @@ import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
 import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
+import { browserIsOnline, rerunWithSecondInterface } from './online';
 import { longestTask, SCALE_CASES } from './scale';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -386,6 +387,15 @@ function bundleBlock(): string[] {
 
 async function main() {
   ensureTemplate();
+  const probe = await chromium.launch({ executablePath: CHROMIUM });
+  const online = await browserIsOnline(probe).finally(() => probe.close());
+  if (!online) {
+    process.exitCode = rerunWithSecondInterface();
+    return;
+  }
+  if (process.env.BENCH_IN_NAMESPACE) {
+    process.stdout.write('(in a network namespace: loopback plus a virtual interface)\n');
+  }
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
   if (!process.env.BENCH_SKIP_BUILD) {
     process.stdout.write('Building both web bundles…\n');
