@@ -21,7 +21,7 @@ export const LONG_HTML_LENGTH = 20_000;
  * A long text is laid out in pieces of about this length, one after the other,
  * so that no single step holds the screen for long.
  */
-export const HTML_PIECE_LENGTH = 40_000;
+export const HTML_PIECE_LENGTH = 20_000;
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: {
@@ -74,8 +74,8 @@ export default function HtmlRenderer({
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [drawing]);
-  // Once the first piece is on screen, each further one follows in a task of its own.
-  const morePieces = drawing.drawn && drawing.pieces < sources.length;
+  // Once the first piece is drawn, each further one follows in a task of its own.
+  const morePieces = drawing.started && drawing.pieces < sources.length;
   useEffect(() => {
     if (!morePieces) return undefined;
     const timer = setTimeout(
