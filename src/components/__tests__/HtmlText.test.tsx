@@ -56,7 +56,8 @@ describe('HtmlText with hostile content', () => {
       <HtmlText content={`<p>oben</p>${deepHtml(depth, tag)}<p>danach</p>`} fontSize={14} />,
     );
     expect(await screen.findByText(/tief unten/)).toBeTruthy();
-    expect(screen.getByText('danach')).toBeTruthy();
+    // A long text: what follows the deep part may come as a piece of its own.
+    expect(await screen.findByText('danach')).toBeTruthy();
   });
 
   it('keeps nesting within the limit as it is', async () => {
