@@ -7,6 +7,8 @@
 //   BENCH_SKIP_BUILD=1 npm run bench:web   reuse the bundles of the last run
 //   BENCH_PHONE_RUNS=5 npm run bench:web   rounds under the phone-network profile (default: BENCH_RUNS)
 //   BENCH_SCALE_RUNS=1 npm run bench:web   rounds of each large-answer case (default 3)
+//   BENCH_ONLY=scale npm run bench:web     only the large-answer cases (BENCH_ONLY=start: only the starts)
+//   BENCH_PORT=24091 npm run bench:web     first of the five loopback ports used (default 18091)
 //
 // Both builds are served as a web server set up as the README says would:
 // the precompressed copies the export writes, by the browser's Accept-Encoding.
@@ -25,6 +27,7 @@ import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
 import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
+import { browserIsOnline, rerunWithSecondInterface } from './online';
 import { longestTask, SCALE_CASES } from './scale';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -32,15 +35,23 @@ const TEMPLATE_PACKAGE = 'expo-template-blank-typescript@57.0.28';
 const TEMPLATE_DIR = path.join(__dirname, 'template');
 const APP_DIST = path.join(ROOT, 'dist-bench-app');
 const TEMPLATE_DIST = path.join(ROOT, 'dist-bench-template');
-const BACKEND_PORT = 18095;
-const APP_PORT = 18091;
-const TEMPLATE_PORT = 18092;
+// Three ports from BENCH_PORT (default 18091), so that two checkouts can measure side by side.
+const PORT_BASE = Number(process.env.BENCH_PORT ?? 18091);
+const APP_PORT = PORT_BASE;
+const TEMPLATE_PORT = PORT_BASE + 1;
+const BACKEND_PORT = PORT_BASE + 4;
 const API_KEY = 'bench-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? RUNS);
 const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
+const ONLY = process.env.BENCH_ONLY;
+const MEASURE_START = ONLY !== 'scale';
+const MEASURE_SCALE = ONLY !== 'start';
 /** The longest a main-thread task may take before a citizen feels the screen freeze. */
 const LONG_TASK_BUDGET_MS = 200;
+/** First card at most this many times the template's first text: on loopback, and under the phone profile. */
+const LOOPBACK_TARGET = 3.5;
+const PHONE_TARGET = 4;
 
 /**
  * A phone on a middling mobile connection: four times slower processor, 150 ms
@@ -94,9 +105,9 @@ interface BundleSize {
   gzipBytes: number;
 }
 
-function bundleSize(dist: string): BundleSize {
+function bundleSize(dist: string, include: (file: string) => boolean = () => true): BundleSize {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js') && include(file));
   let bytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
@@ -132,6 +143,8 @@ interface Sample {
   cardsInDocument: number;
   /** Bytes that went over the wire before the element was drawn (after any compression). */
   transferred: number;
+  /** File names of the scripts that had arrived before the element was drawn. */
+  startScripts: string[];
 }
 
 // The page scripts are plain text: functions compiled by this runner would
@@ -180,6 +193,9 @@ const TIMINGS = `(() => {
     transferred: entries
       .filter((entry) => entry.responseEnd <= window.__drawnAt)
       .reduce((sum, entry) => sum + entry.transferSize, 0),
+    startScripts: entries
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= window.__drawnAt)
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()),
   };
 })()`;
 
@@ -222,10 +238,11 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-type Summary = Record<keyof Sample, number>;
+type Summary = Record<Exclude<keyof Sample, 'startScripts'>, number> & { startScripts: string[] };
 
 function summarise(samples: Sample[]): Summary {
-  const of = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
+  const of = (key: Exclude<keyof Sample, 'startScripts'>) =>
+    median(samples.map((sample) => sample[key]));
   return {
     drawnAt: of('drawnAt'),
     script: of('script'),
@@ -233,6 +250,7 @@ function summarise(samples: Sample[]): Summary {
     lastRequest: of('lastRequest'),
     cardsInDocument: of('cardsInDocument'),
     transferred: of('transferred'),
+    startScripts: samples[0]?.startScripts ?? [],
   };
 }
 
@@ -261,8 +279,123 @@ async function series(browser: Browser, targets: Target[], rounds = RUNS): Promi
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** The loopback, large-category and phone-network starts, against the template. */
+async function startBlocks(
+  browser: Browser,
+  backend: { close: () => Promise<void> },
+  appUrl: string,
+  templateUrl: string,
+  sample: SampleData,
+): Promise<string[]> {
+  const [templateRun, appRun] = await series(browser, [
+    { url: `${templateUrl}/`, label: TEMPLATE_TEXT },
+    { url: `${appUrl}/`, label: FIRST_CARD },
+  ]);
+  const [templatePhone, appPhone] = await series(
+    browser,
+    [
+      { url: `${templateUrl}/`, label: TEMPLATE_TEXT, profile: PHONE_PROFILE },
+      { url: `${appUrl}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
+    ],
+    PHONE_RUNS,
+  );
+  await backend.close();
+
+  const large = await startBackend({
+    port: BACKEND_PORT,
+    apiKey: API_KEY,
+    data: withLargeCategory(sample),
+  });
+  let largeRun: Summary;
+  try {
+    [largeRun] = await series(browser, [{ url: `${appUrl}/`, label: FIRST_CARD }]);
+  } finally {
+    await large.close();
+  }
+  startScripts = appRun.startScripts;
+
+  const ratio = appRun.drawnAt / templateRun.drawnAt;
+  const phoneRatio = appPhone.drawnAt / templatePhone.drawnAt;
+  return [
+    `Cold loads in Chromium, median of ${RUNS} rounds after a warm-up round, stand-in on loopback`,
+    '',
+    `template, first text        ${ms(templateRun.drawnAt)}   (script loaded ${ms(templateRun.script)})`,
+    `app, first news card        ${ms(appRun.drawnAt)}   (script loaded ${ms(appRun.script)}, fonts ${ms(appRun.fonts)}, last backend answer ${ms(appRun.lastRequest)})`,
+    `ratio app / template        ${ratio.toFixed(2)}  (target at most ${LOOPBACK_TARGET})`,
+    `1,000 news items, 1st card  ${ms(largeRun.drawnAt)}   (pressables in the document: ${largeRun.cardsInDocument})`,
+    '',
+    `Phone network (${PHONE_PROFILE.name}), median of ${PHONE_RUNS} rounds`,
+    '',
+    `template, first text        ${ms(templatePhone.drawnAt)}   (${kb(templatePhone.transferred)} transferred)`,
+    `app, first news card        ${ms(appPhone.drawnAt)}   (${kb(appPhone.transferred)} transferred, fonts ${ms(appPhone.fonts)}, last backend answer ${ms(appPhone.lastRequest)})`,
+    `ratio app / template        ${phoneRatio.toFixed(2)}  (target at most ${PHONE_TARGET})`,
+    '',
+  ];
+}
+
+/** The longest main-thread task of each large answer. */
+async function scaleBlock(browser: Browser, appUrl: string, sample: SampleData): Promise<string[]> {
+  const lines = [
+    `Longest main-thread task while a large answer is drawn, median of ${SCALE_RUNS}`,
+    '',
+  ];
+  for (const scaleCase of SCALE_CASES) {
+    const data = scaleCase.data(sample);
+    const server = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data });
+    const tasks: number[] = [];
+    try {
+      for (let round = 0; round < SCALE_RUNS; round++) {
+        tasks.push(await longestTask(browser, appUrl, scaleCase, data));
+      }
+    } finally {
+      await server.close();
+    }
+    const longest = median(tasks);
+    const verdict = longest > LONG_TASK_BUDGET_MS ? 'over' : 'within';
+    lines.push(
+      `${scaleCase.name.padEnd(44)} ${ms(longest).padStart(8)}   (${verdict} ${LONG_TASK_BUDGET_MS} ms)`,
+    );
+  }
+  lines.push('');
+  return lines;
+}
+
+/** Script files the first loopback load fetched before its first card (known once it has run). */
+let startScripts: string[] | undefined;
+
+function bundleBlock(): string[] {
+  const appBundle = bundleSize(APP_DIST);
+  const templateBundle = bundleSize(TEMPLATE_DIST);
+  const line = (name: string, size: BundleSize) =>
+    `${name.padEnd(28)}${kb(size.bytes)} in ${size.files} file(s), ${kb(size.gzipBytes)} gzipped`;
+  const lines = [line('bundle, template', templateBundle), line('bundle, app', appBundle)];
+  if (startScripts) {
+    const start = new Set(startScripts);
+    lines.push(
+      line(
+        '  start (before 1st card)',
+        bundleSize(APP_DIST, (file) => start.has(file)),
+      ),
+      line(
+        '  lazy chunks',
+        bundleSize(APP_DIST, (file) => !start.has(file)),
+      ),
+    );
+  }
+  return lines;
+}
+
 async function main() {
   ensureTemplate();
+  const probe = await chromium.launch({ executablePath: CHROMIUM });
+  const online = await browserIsOnline(probe).finally(() => probe.close());
+  if (!online) {
+    process.exitCode = rerunWithSecondInterface();
+    return;
+  }
+  if (process.env.BENCH_IN_NAMESPACE) {
+    process.stdout.write('(in a network namespace: loopback plus a virtual interface)\n');
+  }
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
   if (!process.env.BENCH_SKIP_BUILD) {
     process.stdout.write('Building both web bundles…\n');
@@ -286,76 +419,12 @@ async function main() {
   const template = await startStaticServer({ root: TEMPLATE_DIST, port: TEMPLATE_PORT });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-quic'] });
   try {
-    const [templateRun, appRun] = await series(browser, [
-      { url: `${template.url}/`, label: TEMPLATE_TEXT },
-      { url: `${app.url}/`, label: FIRST_CARD },
-    ]);
-    const [templatePhone, appPhone] = await series(
-      browser,
-      [
-        { url: `${template.url}/`, label: TEMPLATE_TEXT, profile: PHONE_PROFILE },
-        { url: `${app.url}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
-      ],
-      PHONE_RUNS,
-    );
+    const lines = MEASURE_START
+      ? await startBlocks(browser, backend, app.url, template.url, sample)
+      : [];
     await backend.close();
-
-    const large = await startBackend({
-      port: BACKEND_PORT,
-      apiKey: API_KEY,
-      data: withLargeCategory(sample),
-    });
-    let largeRun: Summary;
-    try {
-      [largeRun] = await series(browser, [{ url: `${app.url}/`, label: FIRST_CARD }]);
-    } finally {
-      await large.close();
-    }
-
-    const scaleLines: string[] = [];
-    for (const scaleCase of SCALE_CASES) {
-      const data = scaleCase.data(sample);
-      const server = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data });
-      const tasks: number[] = [];
-      try {
-        for (let round = 0; round < SCALE_RUNS; round++) {
-          tasks.push(await longestTask(browser, app.url, scaleCase, data));
-        }
-      } finally {
-        await server.close();
-      }
-      const longest = median(tasks);
-      const verdict = longest > LONG_TASK_BUDGET_MS ? 'over' : 'within';
-      scaleLines.push(
-        `${scaleCase.name.padEnd(44)} ${ms(longest).padStart(8)}   (${verdict} ${LONG_TASK_BUDGET_MS} ms)`,
-      );
-    }
-
-    const appBundle = bundleSize(APP_DIST);
-    const templateBundle = bundleSize(TEMPLATE_DIST);
-    const ratio = appRun.drawnAt / templateRun.drawnAt;
-    const phoneRatio = appPhone.drawnAt / templatePhone.drawnAt;
-    const lines = [
-      `Cold loads in Chromium, median of ${RUNS} rounds after a warm-up round, stand-in on loopback`,
-      '',
-      `template, first text        ${ms(templateRun.drawnAt)}   (script loaded ${ms(templateRun.script)})`,
-      `app, first news card        ${ms(appRun.drawnAt)}   (script loaded ${ms(appRun.script)}, fonts ${ms(appRun.fonts)}, last backend answer ${ms(appRun.lastRequest)})`,
-      `ratio app / template        ${ratio.toFixed(2)}  (target at most 4)`,
-      `1,000 news items, 1st card  ${ms(largeRun.drawnAt)}   (pressables in the document: ${largeRun.cardsInDocument})`,
-      '',
-      `Phone network (${PHONE_PROFILE.name}), median of ${PHONE_RUNS} rounds`,
-      '',
-      `template, first text        ${ms(templatePhone.drawnAt)}   (${kb(templatePhone.transferred)} transferred)`,
-      `app, first news card        ${ms(appPhone.drawnAt)}   (${kb(appPhone.transferred)} transferred, fonts ${ms(appPhone.fonts)}, last backend answer ${ms(appPhone.lastRequest)})`,
-      `ratio app / template        ${phoneRatio.toFixed(2)}`,
-      '',
-      `Longest main-thread task while a large answer is drawn, median of ${SCALE_RUNS}`,
-      '',
-      ...scaleLines,
-      '',
-      `bundle, template            ${kb(templateBundle.bytes)} in ${templateBundle.files} file(s), ${kb(templateBundle.gzipBytes)} gzipped`,
-      `bundle, app                 ${kb(appBundle.bytes)} in ${appBundle.files} file(s), ${kb(appBundle.gzipBytes)} gzipped`,
-    ];
+    if (MEASURE_SCALE) lines.push(...(await scaleBlock(browser, app.url, sample)));
+    lines.push(...bundleBlock());
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await browser.close();

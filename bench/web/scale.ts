@@ -104,10 +104,24 @@ const LONG_TASK_WATCH = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
-/** Whether the text is on the page, by one XPath lookup (cheap even on a big document). */
-const hasText = (text: string) => `document.evaluate(
-  ${JSON.stringify(`//*[contains(text(), ${JSON.stringify(text)})]`)},
-  document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null`;
+/**
+ * Watches the page for a text: each added node is looked at once, as it comes,
+ * so the watch costs little on a big document (a lookup over the whole page
+ * every so often would itself be a long task there).
+ */
+const textWatch = (text: string) => `(() => {
+  const wanted = ${JSON.stringify(text)};
+  window.__textSeen = false;
+  const look = (node) => {
+    if (!window.__textSeen && (node.textContent || '').includes(wanted)) window.__textSeen = true;
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') look(record.target);
+      for (const node of record.addedNodes) look(node);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
 
 /** The longest main-thread task, in ms, while the case's screen opens and draws. */
 export async function longestTask(
@@ -120,6 +134,7 @@ export async function longestTask(
   try {
     const page = await context.newPage();
     await page.addInitScript(LONG_TASK_WATCH);
+    if ('text' in scaleCase.drawn) await page.addInitScript(textWatch(scaleCase.drawn.text));
     await page.goto(`${appUrl}${casePath(scaleCase, data)}`);
     if (scaleCase.open) {
       await scaleCase.open(page, async () => {
@@ -127,8 +142,7 @@ export async function longestTask(
       });
     }
     try {
-      const drawn =
-        'text' in scaleCase.drawn ? hasText(scaleCase.drawn.text) : scaleCase.drawn.when;
+      const drawn = 'text' in scaleCase.drawn ? 'window.__textSeen === true' : scaleCase.drawn.when;
       await page.waitForFunction(drawn, undefined, {
         timeout: 120_000,
         polling: 250,

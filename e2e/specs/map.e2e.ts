@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { E2E_BACKEND_URL, bottomTabs, openApp, screenshot, useBrowser } from '../support';
+import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
 
 const ALL_PLACES = [
   'Spielplatz Lindenallee',
@@ -261,5 +261,98 @@ describe('Places map', () => {
     await row(b.page, 'Spielplätze').click();
     await resetButton(b.page).waitFor();
     await expectAccessible(b.page, 'filter panel', 'more');
+  });
+});
+
+describe('Places map of a large municipality', () => {
+  const b = useBrowser();
+  const MANY = 2000;
+  const LONE = 'Aussichtsturm Halveberg';
+
+  /** The places answer: a dense town centre of many places and one place away from it. */
+  async function answerManyPlaces() {
+    const centre = Array.from({ length: MANY }, (_, i) => ({
+      clientId: 1,
+      clientModuleId: 300_000 + i,
+      name: `Ort ${i + 1}`,
+      parentId: 50,
+      category: 'Spielplätze',
+      latitude: 52.515 + (i % 50) * 0.0003,
+      longitude: 9.85 + Math.floor(i / 50) * 0.0003,
+    }));
+    const lone = {
+      ...centre[0],
+      clientModuleId: 21,
+      name: LONE,
+      latitude: 52.505,
+      longitude: 9.835,
+    };
+    await devFault({
+      path: '/api/clients/:clientId/active-filtered-places',
+      status: 200,
+      body: { payload: [...centre, lone], success: true, message: 'OK' },
+    });
+  }
+
+  /** The places each badge stands for, added up, and the single pins, by name. */
+  async function shownPlaces(page: Page) {
+    return page.evaluate(() => {
+      const badges = [...document.querySelectorAll('.places-map-cluster')];
+      const grouped = badges.reduce((sum, badge) => {
+        const match = /^(\d+) Orte, vergrößern$/.exec(badge.lastElementChild?.textContent ?? '');
+        return sum + (match ? Number(match[1]) : 0);
+      }, 0);
+      const pins = [...document.querySelectorAll('.places-map-pin')].map(
+        (pin) => pin.getAttribute('aria-label') ?? '',
+      );
+      return { badges: badges.length, grouped, pins };
+    });
+  }
+
+  it('groups nearby places into named badges, loses none, and still opens a place', async () => {
+    await answerManyPlaces();
+    await openMap(b.page);
+    await b.page.waitForFunction(() => document.querySelector('.places-map-cluster') !== null);
+    // Complete once every place is counted in a badge or drawn as its own pin.
+    await b.page.waitForFunction(
+      (total) =>
+        [...document.querySelectorAll('.places-map-cluster')].reduce(
+          (sum, badge) =>
+            sum + Number(/^(\d+) Orte/.exec(badge.lastElementChild?.textContent ?? '')?.[1] ?? 0),
+          0,
+        ) +
+          document.querySelectorAll('.places-map-pin').length ===
+        total,
+      MANY + 1,
+    );
+    const shown = await shownPlaces(b.page);
+    assert.ok(shown.badges > 0 && shown.badges < 50, `${shown.badges} badges`);
+    assert.ok(shown.pins.includes(LONE), 'the place away from the centre has its own pin');
+    await screenshot(b.page, 'map-clusters');
+
+    // A badge is a button named by its count; pressing it zooms in on its places.
+    const badge = b.page.getByRole('button', { name: /^\d+ Orte, vergrößern$/ }).first();
+    const zoomBefore = await b.page.locator('.leaflet-proxy').getAttribute('style');
+    await badge.focus();
+    await b.page.keyboard.press('Enter');
+    await b.page.waitForFunction(
+      (before) => document.querySelector('.leaflet-proxy')?.getAttribute('style') !== before,
+      zoomBefore,
+    );
+
+    // The lone place's pin opens its callout, and the callout its details.
+    await openMap(b.page);
+    await b.page.getByRole('button', { name: LONE, exact: true }).click();
+    const callout = b.page.getByRole('button', { name: `${LONE}, Details` });
+    await callout.waitFor();
+    await b.page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      `${LONE}, Details`,
+    );
+    await b.page.keyboard.press('Escape');
+    await callout.waitFor({ state: 'detached' });
+    await b.page.getByRole('button', { name: LONE, exact: true }).click();
+    await callout.click();
+    await b.page.waitForURL(/\/information\?clientModuleId=21$/);
   });
 });

@@ -75,7 +75,7 @@ function webKeyDown(onKey: (key: string) => void): object {
   return { onKeyDown: (event: { key: string }) => onKey(event.key) };
 }
 
-function CalloutButton({ title, onPress, onClose }: CalloutButtonProps) {
+export function CalloutButton({ title, onPress, onClose }: CalloutButtonProps) {
   const button = useRef<View>(null);
   // Drawn when the callout first opens: a keyboard user lands on it at once.
   useEffect(() => {

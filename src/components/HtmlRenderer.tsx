@@ -8,6 +8,7 @@ import { COLORS, FONTS } from '../config';
 import CustomSpinner from './CustomSpinner';
 import type { HtmlTextProps } from './HtmlText';
 import { htmlElementModels } from './htmlHeadingModels';
+import { htmlPieces } from './htmlPieces';
 import { createHtmlVisitors } from './htmlVisitors';
 import { openableLinkAddressOf } from './webAddress';
 
@@ -15,6 +16,12 @@ const SYSTEM_FONTS = [...defaultSystemFonts, FONTS.regular];
 
 /** Texts this long take a noticeable time to lay out: the overlay shows until they are drawn. */
 export const LONG_HTML_LENGTH = 20_000;
+
+/**
+ * A long text is laid out in pieces of about this length, one after the other,
+ * so that no single step holds the screen for long.
+ */
+export const HTML_PIECE_LENGTH = 20_000;
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: {
@@ -25,11 +32,12 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   },
 };
 
-type Drawing = { content: string; started: boolean; drawn: boolean };
+/** How far the text is drawn: started after the overlay, drawn once laid out, and how many pieces so far. */
+type Drawing = { content: string; started: boolean; drawn: boolean; pieces: number };
 
 const drawingOf = (content: string): Drawing => {
   const isLong = content.length > LONG_HTML_LENGTH;
-  return { content, started: !isLong, drawn: !isLong };
+  return { content, started: !isLong, drawn: !isLong, pieces: 1 };
 };
 
 /** Lays out the backend's HTML; loaded on demand by `HtmlText`. */
@@ -39,7 +47,13 @@ export default function HtmlRenderer({
   color = COLORS.greyDarker,
 }: HtmlTextProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: content }), [content]);
+  const sources = useMemo(
+    () =>
+      (content.length > LONG_HTML_LENGTH ? htmlPieces(content, HTML_PIECE_LENGTH) : [content]).map(
+        (html) => ({ html }),
+      ),
+    [content],
+  );
   const domVisitors = useMemo(() => createHtmlVisitors(), []);
   const baseStyle = useMemo(
     () => ({ fontFamily: FONTS.regular, fontSize, color }),
@@ -60,6 +74,16 @@ export default function HtmlRenderer({
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [drawing]);
+  // Once the first piece is drawn, each further one follows in a task of its own.
+  const morePieces = drawing.started && drawing.pieces < sources.length;
+  useEffect(() => {
+    if (!morePieces) return undefined;
+    const timer = setTimeout(
+      () => setDrawing((current) => ({ ...current, pieces: current.pieces + 1 })),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [morePieces, drawing.pieces]);
   const onDrawn = () =>
     setDrawing((current) => (current.drawn ? current : { ...current, drawn: true }));
 
@@ -67,17 +91,21 @@ export default function HtmlRenderer({
     <View style={drawing.drawn ? null : styles.pending}>
       {drawing.started ? (
         <View onLayout={drawing.drawn ? undefined : onDrawn}>
-          <RenderHtml
-            source={source}
-            baseStyle={baseStyle}
-            // Headings and other em-sized elements scale with the chosen size too.
-            emSize={fontSize}
-            systemFonts={SYSTEM_FONTS}
-            customHTMLElementModels={htmlElementModels}
-            contentWidth={width}
-            domVisitors={domVisitors}
-            renderersProps={RENDERERS_PROPS}
-          />
+          {sources.slice(0, drawing.pieces).map((source, index) => (
+            <RenderHtml
+              // Pieces only ever follow one another; their position is who they are.
+              key={index}
+              source={source}
+              baseStyle={baseStyle}
+              // Headings and other em-sized elements scale with the chosen size too.
+              emSize={fontSize}
+              systemFonts={SYSTEM_FONTS}
+              customHTMLElementModels={htmlElementModels}
+              contentWidth={width}
+              domVisitors={domVisitors}
+              renderersProps={RENDERERS_PROPS}
+            />
+          ))}
         </View>
       ) : null}
       <CustomSpinner isLoading={!drawing.drawn} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 
 import { CSS_BREAK_OUT, DATA_PAGE, deepHtml } from '../../testing/payloadCases';
-import { LONG_HTML_LENGTH } from '../HtmlRenderer';
+import { HTML_PIECE_LENGTH, LONG_HTML_LENGTH } from '../HtmlRenderer';
 import HtmlText from '../HtmlText';
 import { MAX_HTML_DEPTH } from '../htmlVisitors';
 
@@ -56,7 +56,8 @@ describe('HtmlText with hostile content', () => {
       <HtmlText content={`<p>oben</p>${deepHtml(depth, tag)}<p>danach</p>`} fontSize={14} />,
     );
     expect(await screen.findByText(/tief unten/)).toBeTruthy();
-    expect(screen.getByText('danach')).toBeTruthy();
+    // A long text: what follows the deep part may come as a piece of its own.
+    expect(await screen.findByText('danach')).toBeTruthy();
   });
 
   it('keeps nesting within the limit as it is', async () => {
@@ -115,6 +116,54 @@ describe('HtmlText with hostile content', () => {
       }),
     );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('lays out a very long text piece after piece, in order, each paragraph once', async () => {
+    jest.useFakeTimers();
+    // The renderer's development check reads the faked clock: start it where a real one would be.
+    jest.advanceTimersByTime(10_000);
+    try {
+      const paragraph = (i: number) => `<p>Absatz ${i} ${'Text. '.repeat(1000)}</p>`;
+      const count = Math.ceil((HTML_PIECE_LENGTH * 4) / paragraph(0).length);
+      const long = Array.from({ length: count }, (_, i) => paragraph(i)).join('');
+      RenderHtml.mockClear();
+      await render(<HtmlText content={long} fontSize={14} />);
+      await act(() => jest.runOnlyPendingTimers());
+      const first = await screen.findByText(/^Absatz 0 /);
+      const laidOut = (node: typeof first) => {
+        let view: typeof first | null = node;
+        while (view && typeof view.props.onLayout !== 'function') view = view.parent;
+        return view!;
+      };
+      await act(() =>
+        fireEvent(laidOut(first), 'layout', {
+          nativeEvent: { layout: { width: 300, height: 900, x: 0, y: 0 } },
+        }),
+      );
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      // The first piece alone, then one more per task.
+      expect(screen.queryByText(new RegExp(`^Absatz ${count - 1} `))).toBeNull();
+      const piecesSoFar = () => RenderHtml.mock.lastCall[0].source.html as string;
+      for (
+        let step = 0;
+        step < 10 && !screen.queryByText(new RegExp(`^Absatz ${count - 1} `));
+        step++
+      ) {
+        await act(() => jest.advanceTimersByTime(1));
+      }
+      expect(piecesSoFar().endsWith(paragraph(count - 1))).toBe(true);
+      // Every piece went to the renderer, in order, and together they are the whole text.
+      const drawnPieces = [
+        ...new Set(RenderHtml.mock.calls.map(([props]) => props.source.html as string)),
+      ];
+      expect(drawnPieces.length).toBeGreaterThanOrEqual(4);
+      expect(drawnPieces.join('')).toBe(long);
+      for (let i = 0; i < count; i++) {
+        expect(screen.getAllByText(new RegExp(`^Absatz ${i} `))).toHaveLength(1);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws a short text at once, without the overlay', async () => {

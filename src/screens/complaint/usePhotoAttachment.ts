@@ -11,6 +11,12 @@ export const PHOTO_REMOVED = 'Foto entfernt.';
 /** What the citizen last did with the photo; each action is a new object, so focus can follow it. */
 export type PhotoAction = { kind: 'attached' | 'removed' };
 
+/**
+ * JPEG quality the phones' pickers save the photo at: a camera's full-size
+ * picture shrinks to a fraction, which keeps reading and sending it quick.
+ */
+export const PHOTO_QUALITY = 0.7;
+
 /** The library picker's overlay stays this long after the picker has returned. */
 export const LIBRARY_OVERLAY_MS = 1000;
 
@@ -50,6 +56,7 @@ export function usePhotoAttachment(setLoading: (on: boolean) => void) {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: true,
+        quality: PHOTO_QUALITY,
       });
       const uri = firstImageUri(result);
       if (uri) attach(uri);
@@ -71,6 +78,7 @@ export function usePhotoAttachment(setLoading: (on: boolean) => void) {
         mediaTypes: ['images'],
         allowsEditing: true,
         aspect: [4, 3],
+        quality: PHOTO_QUALITY,
       });
       const uri = firstImageUri(result);
       if (uri) attach(uri);

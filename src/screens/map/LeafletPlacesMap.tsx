@@ -18,6 +18,8 @@ import type { PlacesMapViewProps } from './PlacesMapView';
 import { CALLOUT_CLEARANCE, singlePinIcon } from './leafletPins';
 import { regionKey } from './singlePlaceOf';
 import { putLeafletStyles } from './leafletStyleSheet';
+import ClusteredPlaceMarkers from './ClusteredPlaceMarkers';
+import { CLUSTER_FROM } from './placeClusters';
 import PlaceMarkers from './PlaceMarkers';
 import type { SinglePlace } from './types';
 
@@ -109,7 +111,13 @@ export default function LeafletPlacesMap({ region, places, single }: PlacesMapVi
         url={getMapTileUrl()}
         attribution={attribution ? escapeHtml(attribution) : undefined}
       />
-      {single ? <SinglePlaceMarker place={single} /> : <PlaceMarkers places={places} />}
+      {single ? (
+        <SinglePlaceMarker place={single} />
+      ) : places.length >= CLUSTER_FROM ? (
+        <ClusteredPlaceMarkers places={places} />
+      ) : (
+        <PlaceMarkers places={places} />
+      )}
     </MapContainer>
   );
 }

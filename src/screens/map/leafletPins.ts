@@ -5,6 +5,8 @@ import { COLORS } from '../../config';
 
 const WIDTH = 28;
 const HEIGHT = 40;
+/** Where a pin's callout opens, from the place: just above the pin's head. */
+export const PIN_POPUP_ANCHOR: [number, number] = [0, -HEIGHT + 4];
 
 /** A map pin drawn in `color`; its tip sits on the place. */
 export function pinIcon(color: string): DivIcon {
@@ -18,7 +20,7 @@ export function pinIcon(color: string): DivIcon {
     html: svg,
     iconSize: [WIDTH, HEIGHT],
     iconAnchor: [WIDTH / 2, HEIGHT],
-    popupAnchor: [0, -HEIGHT + 4],
+    popupAnchor: PIN_POPUP_ANCHOR,
   });
 }
 

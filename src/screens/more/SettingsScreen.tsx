@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CustomSpinner from '../../components/CustomSpinner';
 import NavigationListItem from '../../components/NavigationListItem';
 import { listKeys } from '../../components/listKeys';
+import type { SettingsModule } from '../../api/types';
 import { TabSubtitle, TabTitleRow, tabScreenPadding } from '../../components/TabScreenHeader';
 import { COLORS } from '../../config';
 import { openRoute } from '../../navigation/openRoute';
@@ -20,6 +22,8 @@ export default function SettingsScreen() {
   const { isLoading, isRefreshing, modules, notificationsOn, client, onRefresh } = useSettings();
   const physical = isPhysicalDevice();
 
+  const keys = useMemo(() => listKeys(modules.map((module) => module.clientModuleId)), [modules]);
+
   if (isLoading) {
     return (
       <View style={styles.screen}>
@@ -29,67 +33,80 @@ export default function SettingsScreen() {
   }
 
   const openPage = (page: SettingsPage) => openRoute(navigation, page.name, page.params);
-  const keys = listKeys(modules.map((module) => module.clientModuleId));
+
+  const header = (
+    <>
+      <TabTitleRow title="Mehr" refreshing={isRefreshing} onRefresh={onRefresh} />
+
+      <TabSubtitle heading>Dienste </TabSubtitle>
+      <NavigationListItem
+        title="Mängelmelder"
+        icon="right"
+        onPress={() => openRoute(navigation, 'Complaint')}
+      />
+
+      <TabSubtitle heading>Weitere Infos</TabSubtitle>
+    </>
+  );
+
+  const footer = (
+    <>
+      {physical ? (
+        <>
+          <TabSubtitle heading>Einstellungen</TabSubtitle>
+          <NavigationListItem
+            title={notificationsOn ? 'Benachrichtigungen an' : 'Benachrichtigungen aus'}
+            icon="right"
+            onPress={() => {
+              onChangeNotificationSettings().catch(() => undefined);
+            }}
+          />
+        </>
+      ) : null}
+
+      {client && physical ? (
+        <>
+          <TabSubtitle heading>Bewerten und Empfehlen</TabSubtitle>
+          <NavigationListItem
+            title={
+              Platform.OS === 'ios'
+                ? 'Im AppStore bewerten & teilen'
+                : 'Im PlayStore bewerten & teilen'
+            }
+            icon="right"
+            onPress={() => {
+              void handleOpenURL(client);
+            }}
+          />
+        </>
+      ) : null}
+    </>
+  );
+
+  // A municipality may have thousands of settings modules: only the rows near the screen are drawn.
+  const renderModule = ({ item }: { item: SettingsModule }) => {
+    const page = choosePage(item);
+    return (
+      <NavigationListItem
+        title={item.moduleName ?? ''}
+        accessibilityLabel={moduleLabel(item)}
+        icon="right"
+        onPress={page ? () => openPage(page) : undefined}
+      />
+    );
+  };
 
   return (
     <View testID="settings-screen" style={[styles.screen, tabScreenPadding(insets)]}>
-      <ScrollView
+      <FlatList
+        data={modules}
+        keyExtractor={(_module, index) => keys[index]}
+        renderItem={renderModule}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
-      >
-        <TabTitleRow title="Mehr" refreshing={isRefreshing} onRefresh={onRefresh} />
-
-        <TabSubtitle heading>Dienste </TabSubtitle>
-        <NavigationListItem
-          title="Mängelmelder"
-          icon="right"
-          onPress={() => openRoute(navigation, 'Complaint')}
-        />
-
-        <TabSubtitle heading>Weitere Infos</TabSubtitle>
-        {modules.map((module, index) => {
-          const page = choosePage(module);
-          return (
-            <NavigationListItem
-              key={keys[index]}
-              title={module.moduleName ?? ''}
-              accessibilityLabel={moduleLabel(module)}
-              icon="right"
-              onPress={page ? () => openPage(page) : undefined}
-            />
-          );
-        })}
-
-        {physical ? (
-          <>
-            <TabSubtitle heading>Einstellungen</TabSubtitle>
-            <NavigationListItem
-              title={notificationsOn ? 'Benachrichtigungen an' : 'Benachrichtigungen aus'}
-              icon="right"
-              onPress={() => {
-                onChangeNotificationSettings().catch(() => undefined);
-              }}
-            />
-          </>
-        ) : null}
-
-        {client && physical ? (
-          <>
-            <TabSubtitle heading>Bewerten und Empfehlen</TabSubtitle>
-            <NavigationListItem
-              title={
-                Platform.OS === 'ios'
-                  ? 'Im AppStore bewerten & teilen'
-                  : 'Im PlayStore bewerten & teilen'
-              }
-              icon="right"
-              onPress={() => {
-                void handleOpenURL(client);
-              }}
-            />
-          </>
-        ) : null}
-      </ScrollView>
+      />
     </View>
   );
 }

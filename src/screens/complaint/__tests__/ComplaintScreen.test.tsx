@@ -10,7 +10,7 @@ import { EXAMPLE_EMAIL, MESSAGES } from '../complaintFields';
 import { recordAlerts } from '../testing/alerts';
 import type { AlertRecorder } from '../testing/alerts';
 import { renderComplaint } from '../testing/renderComplaint';
-import { PHOTO_ATTACHED, PHOTO_REMOVED } from '../usePhotoAttachment';
+import { PHOTO_ATTACHED, PHOTO_QUALITY, PHOTO_REMOVED } from '../usePhotoAttachment';
 import { ADDRESS_FILLED, ADDRESS_LOOKUP_TIMEOUT_MS, ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 const picker = jest.mocked(ImagePicker);
@@ -139,6 +139,7 @@ describe('photo', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsEditing: true,
+      quality: PHOTO_QUALITY,
     });
     const preview = await screen.findByLabelText('Angehängtes Foto');
     expect(preview.props.source).toEqual({ uri: 'file:///photos/laterne.jpg' });
@@ -165,6 +166,7 @@ describe('photo', () => {
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect: [4, 3],
+      quality: PHOTO_QUALITY,
     });
     expect(await screen.findByLabelText('Angehängtes Foto')).toBeTruthy();
     expect(overlay()).toBeNull();

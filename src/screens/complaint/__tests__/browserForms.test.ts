@@ -33,6 +33,21 @@ describe('readImageBase64 (browser)', () => {
     expect(await readImageBase64(uri)).toBe(bytes.toString('base64'));
   });
 
+  it('encodes a large photo in steps, each in a task of its own, to the same text', async () => {
+    // Not a multiple of three, so a step boundary that broke the Base64 would show.
+    const bytes = Buffer.from(Array.from({ length: 2_500_001 }, (_, i) => (i * 31) % 256));
+    const uri = `data:image/jpeg;base64,${bytes.toString('base64')}`;
+    const timeout = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      expect(await readImageBase64(uri)).toBe(bytes.toString('base64'));
+      expect(timeout.mock.calls.filter(([, delay]) => delay === 0).length).toBeGreaterThanOrEqual(
+        3,
+      );
+    } finally {
+      timeout.mockRestore();
+    }
+  });
+
   it('fails for an address that cannot be read', async () => {
     await expect(readImageBase64(`${backend.url}/media/nicht-da.jpg`)).rejects.toThrow();
   });

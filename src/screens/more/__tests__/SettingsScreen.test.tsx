@@ -293,6 +293,48 @@ describe('SettingsScreen, entries', () => {
   });
 });
 
+describe('SettingsScreen, a municipality with thousands of modules', () => {
+  it('draws only the first rows, the last ones once scrolled there, each module once', async () => {
+    const many: SettingsModule[] = Array.from({ length: 3000 }, (_, i) => ({
+      ...ueber,
+      // Every id twice: rows are then told apart by their position.
+      clientModuleId: 1000 + Math.floor(i / 2),
+      moduleName: `Einstellung ${i + 1}`,
+    }));
+    backend.on(SETTINGS, many).on(CLIENT, profile);
+    await showSettled();
+    await waitFor(() => expect(screen.getByText('Einstellung 1')).toBeTruthy());
+    expect(screen.getByText('Einstellung 2')).toBeTruthy();
+    const drawn = entryNames().filter((name) => name.startsWith('Einstellung'));
+    expect(drawn.length).toBeLessThan(200);
+    expect(screen.queryByText('Einstellung 3000')).toBeNull();
+
+    const list = screen.container.queryAll((node) => typeof node.props.onScroll === 'function')[0];
+    const layoutMeasurement = { height: 800, width: 390 };
+    const contentSize = { height: 3000 * 62, width: 390 };
+    // Scrolled to the end: the last module and the sections below the list are drawn.
+    for (let round = 0; round < 80 && !screen.queryByText('Einstellung 3000'); round++) {
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { ...layoutMeasurement, x: 0, y: 0 } },
+      });
+      await fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: contentSize.height - layoutMeasurement.height },
+          contentSize,
+          layoutMeasurement,
+          zoomScale: 1,
+        },
+      });
+      await act(() => jest.advanceTimersByTime(100));
+    }
+    expect(screen.getByText('Einstellung 3000')).toBeTruthy();
+    expect(screen.getAllByText('Einstellung 2999')).toHaveLength(1);
+    // The sections below the list stay in place.
+    expect(screen.getByText('Benachrichtigungen aus')).toBeTruthy();
+  });
+});
+
 describe('SettingsScreen, reloading', () => {
   it('keeps the refresh indicator until the answer, then shows the new list; the client is not reloaded', async () => {
     const second = deferred();
