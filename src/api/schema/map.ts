@@ -22,7 +22,7 @@ export const placeSchema = z.object({
   clientModuleId: optionalId,
   name: text,
   parentId: optionalNumber,
-  category: z.unknown(),
+  category: z.unknown().optional(),
   latitude,
   longitude,
 });

@@ -98,6 +98,13 @@ describe('map payloads, the table of hostile fields', () => {
     expect(placesSchema.parse(list).map((p) => p.clientModuleId)).toEqual(ids);
   });
 
+  // The marker reads only the name, the position and the id: the rest may be missing.
+  it.each([['category'], ['clientId'], ['parentId']])('keeps a place without %s', (field) => {
+    const entry: Record<string, unknown> = { ...place };
+    delete entry[field];
+    expect(placesSchema.parse([entry])).toHaveLength(1);
+  });
+
   it.each([
     ['latitude and longitude as text', { latitude: '52.52', longitude: '9.84' }, [52.52, 9.84]],
     ['a negative longitude as text', { longitude: ' -9.5 ' }, [52.5261, -9.5]],
