@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS, TINTCOLORS } from '../config';
@@ -16,6 +16,12 @@ import TabBarIcon from './TabBarIcon';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/**
+ * Each tab has its own address in the browser, and the browser's "back" goes
+ * to the tab shown before; phones keep the navigator's own back behaviour.
+ */
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : undefined;
 
 const LABEL_SIZE = 12;
 const LABEL_LINE = 16;
@@ -42,6 +48,7 @@ export default function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={BACK_BEHAVIOR}
       tabBar={TabBar}
       screenLayout={(args) =>
         tabScreenLayout({
