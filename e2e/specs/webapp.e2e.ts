@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { bottomTabs, E2E_WEB_URL, openApp, useBrowser } from '../support';
+import type { Page } from 'playwright-core';
+
+import { bottomTabs, E2E_WEB_URL, openApp, screenshot, useBrowser } from '../support';
 
 const TABS = [
   { label: 'Home', path: '/' },
@@ -9,6 +11,117 @@ const TABS = [
   { label: 'Info', path: '/info' },
   { label: 'Mehr', path: '/mehr' },
 ];
+
+const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
+
+const WIDTHS = [
+  { name: 'phone', width: 390, height: 844, rail: false },
+  { name: 'tablet', width: 768, height: 1024, rail: false },
+  { name: 'desktop', width: 1440, height: 900, rail: true },
+];
+
+/** Widest a content column may be drawn, by its kind. */
+const MAX_COLUMN = { reading: 720, grid: 1200 } as const;
+
+/** The screens a citizen opens most, each reached as they would reach it. */
+const SCREENS: {
+  name: string;
+  kind: keyof typeof MAX_COLUMN | 'full';
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'home',
+    kind: 'grid',
+    open: async (page) => {
+      await openApp(page, '/');
+      await page.getByText(FIRST_CARD).first().waitFor();
+    },
+  },
+  {
+    name: 'info-details',
+    kind: 'reading',
+    open: async (page) => {
+      await openApp(page, '/information?clientModuleId=21');
+      await page.getByTestId('module-image').waitFor();
+    },
+  },
+  {
+    name: 'map',
+    kind: 'full',
+    open: async (page) => {
+      await openApp(page, '/karte');
+      await page.locator('.leaflet-marker-icon').first().waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'service',
+    kind: 'reading',
+    open: async (page) => {
+      await openApp(page, '/service');
+      await page.getByRole('textbox').first().waitFor();
+    },
+  },
+  {
+    name: 'complaint',
+    kind: 'reading',
+    open: async (page) => {
+      await openApp(page, '/mehr');
+      await page.getByRole('button', { name: 'Mängelmelder' }).click();
+      const notice = page.getByRole('alertdialog');
+      await notice.getByRole('button', { name: 'Ok' }).click();
+      await notice.waitFor({ state: 'detached' });
+      await page.getByRole('textbox').first().waitFor();
+    },
+  },
+];
+
+/** Width of the content column of the screen in view, or null where the screen fills the window. */
+async function visibleColumnWidth(page: Page, kind: string): Promise<number | null> {
+  const columns = page.getByTestId(`content-column-${kind}`).filter({ visible: true });
+  const widths = await columns.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().width).filter((w) => w > 0),
+  );
+  return widths.length ? Math.max(...widths) : null;
+}
+
+describe('layouts by window width', () => {
+  const b = useBrowser();
+
+  for (const size of WIDTHS) {
+    it(`${size.name} (${size.width} × ${size.height}): columns within their width, tabs ${size.rail ? 'as a side rail' : 'at the bottom'}`, async () => {
+      await b.page.setViewportSize({ width: size.width, height: size.height });
+      for (const screen of SCREENS) {
+        await screen.open(b.page);
+        await screenshot(b.page, `webapp-${size.width}-${screen.name}`);
+        if (screen.kind === 'full') continue;
+        const width = await visibleColumnWidth(b.page, screen.kind);
+        assert.ok(width !== null, `${screen.name}: a content column`);
+        // Home's grid is only as wide as the reading column below the desktop width.
+        const kind = size.width >= 1024 ? screen.kind : 'reading';
+        const expected = Math.min(size.width, MAX_COLUMN[kind]);
+        assert.ok(width <= expected, `${screen.name}: column ${width} px, at most ${expected}`);
+        // Wide windows use the room they have, up to the column's width.
+        if (size.width >= 768 && screen.kind === 'reading')
+          assert.equal(Math.round(width), expected);
+      }
+      await openApp(b.page, '/info');
+      const bar = await b.page.getByRole('tablist').last().boundingBox();
+      assert.ok(bar);
+      if (size.rail) {
+        assert.ok(
+          bar.x < 40 && bar.height > size.height / 2,
+          `rail at the left: ${JSON.stringify(bar)}`,
+        );
+      } else {
+        assert.ok(
+          bar.y + bar.height >= size.height - 2 && bar.width >= size.width - 2,
+          `bar at the bottom: ${JSON.stringify(bar)}`,
+        );
+      }
+    });
+  }
+});
 
 describe('the browser app', () => {
   const b = useBrowser();

@@ -1,10 +1,12 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import ContentColumn from '../components/ContentColumn';
 import { FONTS, TINTCOLORS } from '../config';
+import { useLayoutWidth } from '../config/useLayoutWidth';
 import { useThemeColors } from '../config/useThemeColors';
 import HomeScreen from '../screens/home/HomeScreen';
 import InformationScreen from '../screens/information/InformationScreen';
@@ -12,6 +14,7 @@ import SettingsScreen from '../screens/more/SettingsScreen';
 import ServicesScreen from '../screens/services/ServicesScreen';
 import ScreenFocusLayout from './ScreenFocusLayout';
 import { tabScreenLayout } from './FaultBoundaries';
+import { columnFor } from './screenColumns';
 import TabBarIcon from './TabBarIcon';
 import type { BottomTabParamList } from './types';
 
@@ -30,8 +33,10 @@ const BAR_PADDING = 10;
 
 /** The tab bar is the app's main navigation landmark. */
 function TabBar(props: BottomTabBarProps) {
+  const rail = props.descriptors[props.state.routes[0].key]?.options.tabBarPosition === 'left';
   return (
-    <View role="navigation" aria-label="Hauptnavigation">
+    // As a rail, the bar takes the window's full height.
+    <View role="navigation" aria-label="Hauptnavigation" style={rail ? styles.rail : null}>
       <BottomTabBar {...props} />
     </View>
   );
@@ -44,6 +49,8 @@ export default function BottomTabNavigator() {
   // The bar grows with the system font size so that the labels are never cut off.
   const barHeight =
     ICON_AREA + BAR_PADDING + Math.ceil(LABEL_LINE * Math.max(1, fontScale)) + insets.bottom;
+  // A desktop window has the room for the tabs as a rail beside the screens.
+  const rail = useLayoutWidth() === 'desktop';
 
   return (
     <Tab.Navigator
@@ -53,7 +60,11 @@ export default function BottomTabNavigator() {
       screenLayout={(args) =>
         tabScreenLayout({
           ...args,
-          children: <ScreenFocusLayout>{args.children}</ScreenFocusLayout>,
+          children: (
+            <ScreenFocusLayout>
+              <ContentColumn kind={columnFor(args.route.name)}>{args.children}</ContentColumn>
+            </ScreenFocusLayout>
+          ),
         })
       }
       screenOptions={{
@@ -65,7 +76,10 @@ export default function BottomTabNavigator() {
           fontSize: LABEL_SIZE,
           lineHeight: LABEL_LINE,
         },
-        tabBarStyle: { height: barHeight },
+        tabBarPosition: rail ? 'left' : 'bottom',
+        tabBarStyle: rail ? undefined : { height: barHeight },
+        // The rail marks the selected tab with a light tint of the primary colour.
+        tabBarActiveBackgroundColor: rail ? colors.purpleLighter : undefined,
       }}
     >
       <Tab.Screen
@@ -113,3 +127,7 @@ export default function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  rail: { flexDirection: 'row' },
+});
