@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CustomSpinner from '../../components/CustomSpinner';
 import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
+import { useNaturalWidth } from '../../components/naturalWidth';
 import IconButton from '../../components/IconButton';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import Pill from '../../components/Pill';
@@ -35,6 +36,8 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
     await shareNews(ids.newsId, ids.clientModuleId);
   };
   // Icons over a picture get a dark backing where more contrast is asked for.
+  const picture = newsPictureSource(item?.image);
+  const naturalWidth = useNaturalWidth(picture);
   const scrim = colors.iconScrim ? [styles.scrim, { backgroundColor: colors.iconScrim }] : null;
 
   return (
@@ -47,10 +50,15 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
       <StatusBar style="light" />
       <View style={styles.pictureArea}>
         <Image
-          source={newsPictureSource(item?.image)}
+          source={picture}
           resizeMode="cover"
-          // As large as its area, whatever the picture's own size: never wider than the screen.
-          style={[StyleSheet.absoluteFill, styles.picture]}
+          // As large as its area, whatever the picture's own size: never wider than the screen,
+          // and on a wide window never wider than the picture itself (centred in its area).
+          style={[
+            StyleSheet.absoluteFill,
+            styles.picture,
+            naturalWidth ? { maxWidth: naturalWidth, marginHorizontal: 'auto' } : null,
+          ]}
           // The title is written over it in text; the picture adds nothing for a screen reader.
           aria-hidden
           testID="news-detail-picture"
