@@ -30,10 +30,11 @@ export function loadAppPalettes(): AppPalettes {
   });
   const module = { exports: {} as Record<string, unknown> };
   new Function('module', 'exports', result.outputFiles[0].text)(module, module.exports);
-  const { COLORS, HIGH_CONTRAST_COLORS } = module.exports as {
-    COLORS: ThemeColors;
+  // The default palette the screens draw with is COLORS with the tab bar's grey and the scrim.
+  const { DEFAULT_COLORS, HIGH_CONTRAST_COLORS } = module.exports as {
+    DEFAULT_COLORS: ThemeColors;
     HIGH_CONTRAST_COLORS: ThemeColors;
   };
-  cached = { colors: { ...COLORS }, highContrast: { ...HIGH_CONTRAST_COLORS } };
+  cached = { colors: { ...DEFAULT_COLORS }, highContrast: { ...HIGH_CONTRAST_COLORS } };
   return cached;
 }

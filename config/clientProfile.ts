@@ -59,6 +59,11 @@ export const clientProfileSchema = z
     MAP_TILE_URL: tileTemplate.optional(),
     // A Nominatim-compatible reverse-geocoding address (the browser form of the defect report).
     REVERSE_GEOCODING_URL: z.url({ protocol: /^https?$/ }).optional(),
+    // --- Map tile credit (accessibility): the browser map's attribution line. ---
+    // Plain text, e.g. "© Stadtwerke Halvorstede"; unset: OpenStreetMap's credit
+    // for OpenStreetMap's tiles and none for others.
+    MAP_TILE_ATTRIBUTION: z.string().min(1).max(200).optional(),
+    // --- end of map tile credit ---
     developmentKey: z.boolean().optional(),
     // --- Defect report: whether the backend allows the "Idempotency-Key" header in
     // cross-origin requests (the browser form sends it only then; phones always do).
@@ -97,6 +102,7 @@ export interface ClientExtra {
   REVERSE_GEOCODING_URL: string;
   /** The browser form of the defect report sends "Idempotency-Key" (phones always do). */
   idempotencyKeyHeader: boolean;
+  MAP_TILE_ATTRIBUTION?: string;
   eas: { projectId: string };
   /** The profile's primary colour and tints, when it sets any. */
   brandColors?: BrandColors;
@@ -169,6 +175,9 @@ export function resolveClientProfile({ clientName, raw, env }: ResolveOptions): 
       MAP_TILE_URL: tileUrl,
       REVERSE_GEOCODING_URL: geocodingUrl,
       idempotencyKeyHeader: profile.idempotencyKeyHeader ?? false,
+      ...(profile.MAP_TILE_ATTRIBUTION
+        ? { MAP_TILE_ATTRIBUTION: profile.MAP_TILE_ATTRIBUTION }
+        : {}),
       eas: { projectId: profile.projectId },
       ...(profile.branding?.colors
         ? { brandColors: pickBrandColors(profile.branding.colors) }

@@ -4,20 +4,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/**
- * Colour pairs of the app's default palette that miss WCAG contrast on
- * purpose (the palette is the municipality's design; the higher-contrast
- * palette mends them). A finding of another pair fails the check.
- * Written as "foreground on background", lower-case hex.
- */
-export const DEFAULT_PALETTE_PAIRS: readonly string[] = [
-  // greyPrimary: the Home subtitle "Aktuelle Neuigkeiten" and other subtitles on white.
-  '#7c82a1 on #ffffff',
-  // greyPrimary on greyLighter: the captions of the pills not selected.
-  '#7c82a1 on #f3f4f6',
-  // The tab bar's own grey for the tabs not selected (the app sets no inactive tint).
-  '#8e8e8f on #ffffff',
-];
+export type Palette = 'default' | 'more';
 
 export interface AxeFinding {
   id: string;
@@ -43,31 +30,47 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
     }));
 }
 
-/**
- * The findings that fail the check of the page as it is now, with the palette
- * the page was opened with. With `palette: 'more'` (the page emulates
- * `prefers-contrast: more`), every critical or serious one; with the default
- * palette, all but colour-contrast findings of `DEFAULT_PALETTE_PAIRS` alone.
- */
-export async function findingsBeyondPalette(
-  page: Page,
-  palette: 'default' | 'more',
-): Promise<AxeFinding[]> {
-  const findings = await seriousFindings(page);
-  return palette === 'more'
-    ? findings
-    : findings.filter(
-        (f) => f.id !== 'color-contrast' || f.pairs.some((p) => !DEFAULT_PALETTE_PAIRS.includes(p)),
-      );
+/** One line per finding, for a failure message: "id (impact, n×): targets". */
+export function describeFindings(findings: AxeFinding[]): string[] {
+  return findings.map(
+    (f) =>
+      `${f.id} (${f.impact}, ${f.targets.length}×): ${f.targets.join(', ')}` +
+      (f.pairs.length > 0 ? ` [${[...new Set(f.pairs)].join('; ')}]` : ''),
+  );
 }
 
-/** Checks the page as it is now: nothing may remain beyond the palette's own pairs. */
-export async function expectAccessible(page: Page, label: string, palette: 'default' | 'more') {
-  const remaining = await findingsBeyondPalette(page, palette);
-  assert.deepEqual(remaining, [], `${label}: axe findings ${JSON.stringify(remaining, null, 1)}`);
+/**
+ * Checks the page as it is now: with either palette nothing critical or
+ * serious may remain. `palette` names the palette the page shows, for the message.
+ */
+export async function expectAccessible(page: Page, label: string, palette: Palette = 'default') {
+  const remaining = await seriousFindings(page);
+  assert.deepEqual(
+    describeFindings(remaining),
+    [],
+    `${label} (${palette} contrast): axe findings ${JSON.stringify(remaining, null, 1)}`,
+  );
 }
 
 /** Switches the page to the higher-contrast palette (the system asks for more contrast). */
 export async function preferMoreContrast(page: Page) {
   await page.emulateMedia({ contrast: 'more' });
+}
+
+/**
+ * Heading faults of the screen in front: not exactly one level-1 heading (the
+ * screen's title), or a heading without text. Screens underneath (inert or
+ * hidden) do not count.
+ */
+export function headingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const live = (e) => e.getClientRects().length > 0 && !e.closest('[inert]') && !e.closest('[aria-hidden="true"]');
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(live);
+    const level = (h) => Number(h.getAttribute('aria-level') || (/^H\\d$/.test(h.tagName) ? h.tagName.slice(1) : 2));
+    const out = [];
+    const firsts = headings.filter((h) => level(h) === 1).map((h) => h.textContent.trim());
+    if (firsts.length !== 1) out.push('level-1 headings: ' + JSON.stringify(firsts));
+    for (const h of headings) if (!h.textContent.trim()) out.push('empty heading: ' + h.outerHTML.slice(0, 80));
+    return out;
+  })()`);
 }

@@ -125,7 +125,7 @@ describe('branding of a profile', () => {
     [
       'a primary colour too light for white text',
       { colors: { purplePrimary: '#7FBF9A' } },
-      '  - branding.colors.purplePrimary: white on purplePrimary (text on the primary colour) is 2.13:1, needs 4.5:1 (also with more contrast)',
+      '  - branding.colors.purplePrimary: white on purplePrimary (active pill, send and other buttons) is 2.13:1, needs 4.5:1 (also with more contrast)',
     ],
   ])('refuses %s, naming the key', (_case, branding, line) => {
     expect(problems(branding)).toContain(line);
@@ -141,7 +141,7 @@ describe('branding of a profile', () => {
       },
     );
     expect(lines).toContain(
-      '  - branding.colors.purplePrimary: white on purplePrimary (text on the primary colour) with more contrast is 4.14:1, needs 4.5:1',
+      '  - branding.colors.purplePrimary: white on purplePrimary (active pill, send and other buttons) with more contrast is 4.14:1, needs 4.5:1',
     );
     expect(lines.every((line) => line.includes('with more contrast'))).toBe(true);
     expect(lines.join('\n')).not.toMatch(/greyPrimary/);

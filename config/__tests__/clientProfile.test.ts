@@ -49,6 +49,15 @@ describe('client profiles', () => {
     );
   });
 
+  it('passes the tile credit of the profile to the app, and none when the profile has none', () => {
+    const credit = '© Stadtwerke Halvorstede';
+    expect(resolve({ ...sample, MAP_TILE_ATTRIBUTION: credit }).extra.MAP_TILE_ATTRIBUTION).toBe(
+      credit,
+    );
+    expect(resolve(sample).extra).not.toHaveProperty('MAP_TILE_ATTRIBUTION');
+    expect(() => resolve({ ...sample, MAP_TILE_ATTRIBUTION: '' })).toThrow(/MAP_TILE_ATTRIBUTION/);
+  });
+
   it('defaults the map tiles and the address lookup to OpenStreetMap, overridable from the environment', () => {
     const plain = without('MAP_TILE_URL', 'REVERSE_GEOCODING_URL');
     expect(resolve(plain).extra).toMatchObject({

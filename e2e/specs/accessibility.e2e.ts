@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, preferMoreContrast } from '../axe';
+import {
+  describeFindings,
+  expectAccessible,
+  headingFaults,
+  preferMoreContrast,
+  seriousFindings,
+} from '../axe';
 import { focusIsOnLiveElement, focused, tabUntil } from '../keyboard';
 import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
 
@@ -58,11 +64,17 @@ const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'news detail',
+    reach: async (page) => {
+      await openApp(page, '/news?newsId=12&clientModuleId=3');
+      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
+    },
+  },
+  {
     name: 'news detail with the font-size control open',
     reach: async (page) => {
       await openApp(page, '/news?newsId=12&clientModuleId=3');
       await page.getByText('Frisch, regional und jeden Samstag').waitFor();
-      await expectAccessible(page, 'news detail', 'default');
       await page.getByRole('button', { name: 'Schriftgröße anpassen' }).click();
       await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
     },
@@ -89,12 +101,17 @@ describe('accessibility of the shell and the Home tab', () => {
   const b = useBrowser();
 
   for (const palette of ['default', 'more'] as const) {
-    it(`has no critical or serious axe findings beyond the palette's own (${palette} contrast)`, async () => {
+    it(`has no critical or serious axe findings (${palette} contrast)`, async () => {
       if (palette === 'more') await preferMoreContrast(b.page);
+      const failed: Record<string, string[]> = {};
       for (const state of STATES) {
         await state.reach(b.page);
-        await expectAccessible(b.page, state.name, palette);
+        const findings = describeFindings(await seriousFindings(b.page));
+        // The document outline once, with the default palette: one title, no empty heading.
+        if (palette === 'default') findings.push(...(await headingFaults(b.page)));
+        if (findings.length > 0) failed[state.name] = findings;
       }
+      assert.deepEqual(failed, {});
     });
   }
 
@@ -103,7 +120,7 @@ describe('accessibility of the shell and the Home tab', () => {
     const subtitle = b.page.getByText('Aktuelle Neuigkeiten');
     await subtitle.waitFor();
     const colour = () => subtitle.evaluate((e) => getComputedStyle(e).color);
-    assert.equal(await colour(), 'rgb(124, 130, 161)');
+    assert.equal(await colour(), 'rgb(104, 110, 145)');
     await preferMoreContrast(b.page);
     await b.page.waitForFunction(
       "getComputedStyle([...document.querySelectorAll('div')].find((e) => e.textContent === 'Aktuelle Neuigkeiten')).color === 'rgb(93, 99, 133)'",

@@ -9,11 +9,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { StoredReport } from '../../dev-backend/receivedState';
-import { findingsBeyondPalette, preferMoreContrast } from '../axe';
+import { describeFindings, headingFaults, preferMoreContrast, seriousFindings } from '../axe';
 import { focusIsOnLiveElement, focused } from '../keyboard';
 import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
 
 const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
+const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
 const OUTSIDE_PAGE = '<!doctype html><html lang="de"><title>Außen</title><h1>Außen</h1></html>';
 
 /** Requests to anywhere but loopback never leave the machine: they get a stand-in page. */
@@ -148,7 +149,9 @@ const STATES: State[] = [
     name: 'map, callout open',
     reach: async (page) => {
       await openMap(page);
-      await page.locator('.leaflet-marker-icon').first().click();
+      // By keyboard: in a small window the pins lie over each other.
+      await page.locator('.leaflet-marker-icon').first().focus();
+      await page.keyboard.press('Enter');
       await page.locator('.leaflet-popup').waitFor();
     },
   },
@@ -301,18 +304,16 @@ describe('audit of the Info, Service and Mehr tabs', () => {
   const b = useBrowser();
 
   for (const palette of ['default', 'more'] as const) {
-    it(`has no critical or serious axe findings beyond the palette's own (${palette} contrast)`, async () => {
+    it(`has no critical or serious axe findings (${palette} contrast)`, async () => {
       await stayOnLoopback(b.page);
       if (palette === 'more') await preferMoreContrast(b.page);
       const failed: Record<string, string[]> = {};
       for (const state of STATES.filter((s) => !s.axeElsewhere)) {
         await state.reach(b.page);
-        const findings = await findingsBeyondPalette(b.page, palette);
-        if (findings.length > 0) {
-          failed[state.name] = findings.map(
-            (f) => `${f.id} (${f.impact}): ${f.targets.join(', ')}`,
-          );
-        }
+        const findings = describeFindings(await seriousFindings(b.page));
+        // The document outline once, with the default palette: one title, no empty heading.
+        if (palette === 'default') findings.push(...(await headingFaults(b.page)));
+        if (findings.length > 0) failed[state.name] = findings;
       }
       assert.deepEqual(failed, {});
     });
@@ -541,3 +542,257 @@ describe('the Info, Service and Mehr screens at 200 % zoom', () => {
     assert.deepEqual(found, {});
   });
 });
+
+describe('the browser map', () => {
+  const b = useBrowser();
+
+  it('is a named region with German zoom buttons and no link to Leaflet', async () => {
+    await openMap(b.page);
+    await b.page.locator('.leaflet-marker-icon').nth(8).waitFor();
+    await b.page.getByRole('region', { name: 'Karte mit 9 Orten' }).waitFor();
+    for (const name of ['Vergrößern', 'Verkleinern']) {
+      await b.page.getByRole('button', { name, exact: true }).waitFor();
+    }
+    assert.equal(await b.page.locator('a[href*="leafletjs.com"]').count(), 0);
+    // The stand-in's tiles are not OpenStreetMap's: no credit of theirs.
+    assert.doesNotMatch(
+      (await b.page.locator('.leaflet-control-attribution').textContent()) ?? '',
+      /OpenStreetMap/,
+    );
+  });
+
+  it('keeps every callout clear of the zoom buttons at 200 % zoom', async () => {
+    await b.page.setViewportSize({ width: 195, height: 422 });
+    await openMap(b.page);
+    const pins = b.page.locator('.leaflet-marker-icon');
+    await pins.nth(8).waitFor();
+    const overlaps: string[] = [];
+    for (let i = 0; i < 9; i += 1) {
+      await pins.nth(i).focus();
+      await b.page.keyboard.press('Enter');
+      const popup = b.page.locator('.leaflet-popup');
+      await popup.waitFor();
+      // The map pans the callout into view; measure once it has come to rest.
+      await b.page.waitForTimeout(400);
+      const [callout, zoom] = await Promise.all([
+        popup.boundingBox(),
+        b.page.locator('.leaflet-control-zoom').boundingBox(),
+      ]);
+      assert.ok(callout && zoom);
+      const apart =
+        callout.x + callout.width <= zoom.x ||
+        zoom.x + zoom.width <= callout.x ||
+        callout.y + callout.height <= zoom.y ||
+        zoom.y + zoom.height <= callout.y;
+      if (!apart) overlaps.push((await pins.nth(i).getAttribute('aria-label')) ?? String(i));
+      await b.page.keyboard.press('Escape');
+      await popup.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(overlaps, []);
+  });
+
+  it('draws without zoom or fade animations where less motion is asked for', async () => {
+    await b.page.emulateMedia({ reducedMotion: 'reduce' });
+    await openMap(b.page);
+    await b.page.locator('.leaflet-marker-icon').first().waitFor();
+    const container = b.page.locator('.leaflet-container');
+    assert.doesNotMatch((await container.getAttribute('class')) ?? '', /leaflet-fade-anim/);
+    // A zoom step is drawn at once: the container never carries the animation's class.
+    await b.page.getByRole('button', { name: 'Vergrößern', exact: true }).click();
+    assert.doesNotMatch((await container.getAttribute('class')) ?? '', /leaflet-zoom-anim\b/);
+  });
+});
+
+const liveRegion = (page: Page) => page.getByTestId('live-region');
+
+/** Waits until the root's live region says `text`. */
+async function announced(page: Page, text: string) {
+  await liveRegion(page).getByText(text, { exact: true }).waitFor({ state: 'attached' });
+}
+
+describe('state changes: what the live region says and where the focus goes', () => {
+  const b = useBrowser();
+
+  it('says "Wird geladen" while a screen loads longer than a moment', async () => {
+    await devFault({ path: '/api/clients/1/client-modules/3/news/12', delayMs: 2000 });
+    await openApp(b.page, '/news?newsId=12&clientModuleId=3');
+    await announced(b.page, 'Wird geladen');
+    await heading(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+  });
+
+  it('says and focuses the offline message, and Home comes back online', async () => {
+    await openTab(b.page, 'Info');
+    await button(b.page, 'Stadtbibliothek').focus();
+    await b.context.setOffline(true);
+    await announced(b.page, OFFLINE);
+    await focusMovesTo(b.page, `heading: ${OFFLINE}`);
+    await b.context.setOffline(false);
+    await bottomTabs(b.page).first().waitFor();
+  });
+
+  it('hands the focus back to "Filter" when the filter panel closes, by button or Escape', async () => {
+    await openMap(b.page);
+    for (const how of ['button', 'Escape'] as const) {
+      await button(b.page, 'Filter').focus();
+      await b.page.keyboard.press('Enter');
+      const panel = b.page.getByRole('dialog', { name: 'Filter' });
+      await panel.waitFor();
+      if (how === 'button') await panel.getByRole('button', { name: 'Filter schließen' }).click();
+      else await b.page.keyboard.press('Escape');
+      await panel.waitFor({ state: 'detached' });
+      await focusMovesTo(b.page, 'button: Filter');
+    }
+  });
+
+  it('puts the focus on "Zurück" when the news item cannot be loaded', async () => {
+    await devFault({ path: '/api/clients/1/client-modules/3/news/12', status: 500 });
+    await openApp(b.page, '/news?newsId=12&clientModuleId=3');
+    await settled(b.page);
+    await focusMovesTo(b.page, 'button: Zurück');
+  });
+
+  it('news detail: back and share first; Escape closes the font panel onto its button', async () => {
+    await openApp(b.page, '/news?newsId=12&clientModuleId=3');
+    await heading(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+    await b.page.keyboard.press('Tab');
+    assert.equal(await focused(b.page), 'button: Zurück');
+    await b.page.keyboard.press('Tab');
+    assert.equal(await focused(b.page), 'button: Neuigkeit teilen');
+    await walkTo(b.page, 'button: Schriftgröße anpassen');
+    await b.page.keyboard.press('Enter');
+    const toggle = button(b.page, 'Schriftgröße anpassen');
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+    await b.page.keyboard.press('Tab');
+    assert.equal(await focused(b.page), 'slider: Schriftgröße');
+    await b.page.keyboard.press('Escape');
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    assert.equal(await focused(b.page), 'button: Schriftgröße anpassen');
+    assert.equal(await b.page.getByTestId('font-size-panel').getAttribute('aria-hidden'), 'true');
+  });
+});
+
+/**
+ * What of the screen in front cannot be read: text of the main content (and
+ * every button of an open dialog) that scrolling cannot bring into the window,
+ * that something else covers once it is there (a floating control, a fixed
+ * header, the tab bar), or that only shows through a strip too low to read in.
+ * Web pages in frames and the map's own panes are left to their own tests.
+ */
+function unreachableContent(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const out = [];
+    const live = (e) => e.getClientRects().length > 0 && !e.closest('[inert]') && !e.closest('[aria-hidden="true"]');
+    const scroller = (e) => {
+      for (let p = e.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
+      }
+      return null;
+    };
+    const textsOf = (root) => [...root.querySelectorAll('div, span, h1, h2, h3, h4, h5, h6, p, li, a, label')]
+      .filter((e) => e.children.length === 0 && e.textContent.trim() && live(e) && !e.closest('.leaflet-container'));
+    // An open dialog is what can be read: its text and its buttons; else the main content.
+    const dialog = [...document.querySelectorAll('[role="alertdialog"], [role="dialog"]')].find(live);
+    const main = document.querySelector('[role="main"]');
+    if (!dialog && !main) out.push('no main content');
+    const targets = dialog
+      ? [...textsOf(dialog), ...[...dialog.querySelectorAll('[role="button"], button')].filter(live)]
+      : main ? textsOf(main) : [];
+    for (const el of targets) {
+      const what = (el.textContent.trim() || el.getAttribute('aria-label') || el.tagName).slice(0, 40);
+      const box0 = el.getBoundingClientRect();
+      if (box0.width <= 1 || box0.height <= 1) continue;
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      // The first line of the text: an inline text that wraps has a box wider than its lines.
+      const r = el.getClientRects()[0];
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) { out.push('out of reach: ' + what); continue; }
+      const x = Math.min(Math.max(r.left + Math.min(r.width, 24) / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + Math.min(r.height, 16) / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el.contains(hit) || hit.contains(el))) {
+        out.push('covered: ' + what + ' by ' + (hit ? (hit.getAttribute('aria-label') || hit.getAttribute('role') || hit.tagName) : 'nothing'));
+        continue;
+      }
+      const box = scroller(el);
+      if (box && box.clientHeight < 48) out.push('strip of ' + box.clientHeight + ' px: ' + what);
+    }
+    return [...new Set(out)];
+  })()`);
+}
+
+// The shell and Home screens, in the same form as the states above, for the zoom checks.
+const HOME_STATES: State[] = [
+  {
+    name: 'Home, news cards',
+    reach: async (page) => {
+      await openApp(page);
+      await button(page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+    },
+  },
+  {
+    name: 'Home, web page',
+    reach: async (page) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Stadtleben' }).click();
+      await webPageDrawn(page);
+    },
+  },
+  {
+    name: 'news detail',
+    reach: async (page) => {
+      await openApp(page, '/news?newsId=12&clientModuleId=3');
+      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
+    },
+  },
+  {
+    name: 'news detail with the font-size control open',
+    reach: async (page) => {
+      await openApp(page, '/news?newsId=12&clientModuleId=3');
+      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
+      await button(page, 'Schriftgröße anpassen').click();
+      await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
+    },
+  },
+];
+
+for (const [zoom, viewport] of [
+  ['400 %', { width: 320, height: 256 }],
+  ['200 %', { width: 195, height: 422 }],
+] as const) {
+  describe(`every screen at ${zoom} zoom (${viewport.width} × ${viewport.height})`, () => {
+    const b = useBrowser();
+
+    it('can bring all of its main content and its dialogs’ buttons into view, uncovered', async () => {
+      const context = await b.context.browser()!.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        locale: 'de-DE',
+      });
+      const page = await context.newPage();
+      await stayOnLoopback(page);
+      const found: Record<string, string[]> = {};
+      try {
+        for (const state of [...HOME_STATES, ...STATES]) {
+          try {
+            await state.reach(page);
+            await settled(page);
+          } catch (error) {
+            found[state.name] = [`not reached: ${String(error).split('\n')[0]}`];
+            continue;
+          }
+          if (zoom === '400 %') {
+            await screenshot(
+              page,
+              `reflow-${state.name.replace(/[^A-Za-zäöüß]+/g, '-').toLowerCase()}`,
+            );
+          }
+          const faults = await unreachableContent(page);
+          if (faults.length > 0) found[state.name] = faults;
+        }
+      } finally {
+        await context.close();
+      }
+      assert.deepEqual(found, {});
+    });
+  });
+}

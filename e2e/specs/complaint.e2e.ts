@@ -159,7 +159,7 @@ describe('defect report form', () => {
     await openForm(b.page);
     await fill(b.page, TYPED);
     await b.context.setOffline(true);
-    await b.page.getByText(OFFLINE).waitFor();
+    await b.page.getByRole('heading', { name: OFFLINE }).waitFor();
     await b.context.setOffline(false);
     await bottomTabs(b.page).filter({ hasText: 'Mehr' }).waitFor();
 

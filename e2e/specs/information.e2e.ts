@@ -132,15 +132,23 @@ describe('Info tab', () => {
       await button(page, name).waitFor();
     }
     await page.getByText('Ihr erster Ansprechpartner im Rathaus').waitFor();
+    // Real links with their address, the visible text part of each name.
     const phone = page.getByRole('link', { name: 'Anrufen: +49 5199 / 4870 - 100' });
     assert.equal(await phone.innerText(), '+49 5199 / 4870 - 100');
-    await page
-      .getByRole('link', { name: 'E-Mail schreiben: buergerbuero@halvorstede.example' })
-      .waitFor();
+    assert.equal(await phone.getAttribute('href'), 'tel:+49 5199 / 4870 - 100');
+    const mail = page.getByRole('link', {
+      name: 'E-Mail schreiben: buergerbuero@halvorstede.example',
+    });
+    assert.equal(await mail.getAttribute('href'), 'mailto:buergerbuero@halvorstede.example');
     const website = page.getByRole('link', {
-      name: 'Website öffnen: www.halvorstede.example/buergerbuero',
+      name: 'Website besuchen: www.halvorstede.example/buergerbuero',
     });
     assert.equal(await website.innerText(), 'Website besuchen');
+    assert.equal(
+      await website.getAttribute('href'),
+      'https://www.halvorstede.example/buergerbuero',
+    );
+    assert.equal(await website.getAttribute('target'), '_blank');
     for (const heading of ['Adresse', 'Beschreibung', 'Öffnungszeiten', 'Benötigte Unterlagen']) {
       await page.getByRole('heading', { name: heading }).waitFor();
     }
@@ -148,6 +156,9 @@ describe('Info tab', () => {
     await page.getByText('31999 Halvorstede', { exact: true }).waitFor();
     await page.getByText('Melde- und Passangelegenheiten', { exact: false }).waitFor();
     await page.getByText('Donnerstag: 8 bis 18 Uhr').waitFor();
+    // The opening hours are an HTML list, and stay one.
+    const hours = page.getByRole('list').filter({ hasText: 'Donnerstag: 8 bis 18 Uhr' });
+    assert.equal(await hours.getByRole('listitem').count(), 3);
     await expectAccessible(page, 'module details', 'more');
     await screenshot(page, 'info-details');
 
@@ -312,7 +323,7 @@ describe('Info tab', () => {
     await openApp(b.page, '/information?clientModuleId=21');
     await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
     await button(b.page, 'Teilen').click();
-    await b.page.getByText('Link kopiert').waitFor();
+    await b.page.getByRole('status').getByText('Link kopiert').waitFor();
     const copied = await b.page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/information\?clientModuleId=21$/);
     await screenshot(b.page, 'info-share');

@@ -110,7 +110,8 @@ describe('Places map', () => {
     await filterButton(b.page).waitFor();
     await waitForPins(b.page, ALL_PLACES);
     await b.page.locator('img.leaflet-tile-loaded').first().waitFor();
-    await b.page.getByText('© OpenStreetMap contributors').waitFor();
+    // The stand-in's plain tiles are nobody's map data: no OpenStreetMap credit for them.
+    assert.equal(await b.page.getByText('© OpenStreetMap contributors').count(), 0);
     await screenshot(b.page, 'map-places');
 
     assert.deepEqual(await placesQueries(), ['parameters=']);

@@ -22,7 +22,7 @@ describe('app shell', () => {
     await openApp(b.page);
     await bottomTabs(b.page).filter({ hasText: 'Info' }).click();
     await b.context.setOffline(true);
-    await b.page.getByText(OFFLINE).waitFor();
+    await b.page.getByRole('heading', { name: OFFLINE }).waitFor();
     assert.equal(await b.page.getByRole('tab').count(), 0);
     await screenshot(b.page, 'shell-offline');
 

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Fallback from '../components/Fallback';
 import DialogHost from '../components/dialog/DialogHost';
+import LiveRegion from '../components/LiveRegion';
 import LinkCopiedNotice from '../components/share/LinkCopiedNotice';
-import { COLORS } from '../config';
+import { COLORS, STANDARD_SPACING } from '../config';
 import { linkAction } from '../navigation/openRoute';
 import RootNavigator from '../navigation/RootNavigator';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
@@ -55,15 +56,20 @@ export default function App() {
           <RootNavigator />
         </NavigationContainer>
       ) : (
-        <Fallback message={OFFLINE_MESSAGE} />
+        <ScrollView contentContainerStyle={styles.offline}>
+          <Fallback message={OFFLINE_MESSAGE} replacesScreen />
+        </ScrollView>
       )}
-      {/* In the browser, the app's dialogs and the copied-link notice are drawn here, over everything else. */}
+      {/* In the browser, the app's dialogs and the copied-link notice are drawn here, over
+          everything else, and the one live region that reads out what announce() is given. */}
       <DialogHost />
       <LinkCopiedNotice />
+      <LiveRegion />
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.white },
+  offline: { flexGrow: 1, padding: STANDARD_SPACING.standardScreenPadding },
 });

@@ -6,7 +6,7 @@ import { Marker, Popup } from 'react-leaflet';
 
 import { OPACITY } from '../config';
 import { openRoute } from '../navigation/openRoute';
-import { pinIcon } from '../screens/map/leafletPins';
+import { CALLOUT_CLEARANCE, pinIcon } from '../screens/map/leafletPins';
 import type { CustomMarkerProps } from './CustomMarker';
 import MarkerCallout from './MarkerCallout';
 
@@ -44,7 +44,7 @@ export default function CustomMarker({
       eventHandlers={eventHandlers}
       ref={marker}
     >
-      <Popup closeButton={false}>
+      <Popup closeButton={false} autoPanPaddingBottomRight={CALLOUT_CLEARANCE}>
         <CalloutButton
           title={title}
           onPress={

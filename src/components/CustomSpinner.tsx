@@ -1,6 +1,12 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../config';
+import { announce } from '../platform/announce';
+
+export const LOADING = 'Wird geladen';
+// A load that ends sooner is not worth a word.
+const ANNOUNCE_AFTER_MS = 500;
 
 type Props = {
   isLoading: boolean;
@@ -13,13 +19,19 @@ type Props = {
  * while a load runs.
  */
 export default function CustomSpinner({ isLoading, textContent }: Props) {
+  useEffect(() => {
+    if (!isLoading) return;
+    const timer = setTimeout(() => announce(LOADING), ANNOUNCE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
+
   if (!isLoading) return null;
   return (
     <View
       style={styles.overlay}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Wird geladen"
+      accessibilityLabel={LOADING}
       testID="loading-overlay"
     >
       {/* The overlay is the named progress bar; the spinner inside is only its picture. */}

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, OPACITY, PILL, STANDARD_SPACING, platformFontSize } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
@@ -15,6 +15,8 @@ type Props = {
   where: string;
   /** Leads to the Home tab; the boundary draws its content afresh afterwards. */
   onBackToHome: () => void;
+  /** Level of the message's heading: 2 under a header that holds the screen's title. */
+  headingLevel?: 1 | 2;
   children: ReactNode;
 };
 
@@ -43,15 +45,22 @@ export default class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <RenderFault onBackToHome={this.backToHome} />;
+    return <RenderFault onBackToHome={this.backToHome} headingLevel={this.props.headingLevel} />;
   }
 }
 
-function RenderFault({ onBackToHome }: { onBackToHome: () => void }) {
+function RenderFault({
+  onBackToHome,
+  headingLevel,
+}: {
+  onBackToHome: () => void;
+  headingLevel?: 1 | 2;
+}) {
   const colors = useThemeColors();
   return (
-    <View style={styles.screen}>
-      <Fallback message={RENDER_FAULT_MESSAGE} />
+    // Scrolls as a whole in a short window, so the button never lies over the message.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Fallback message={RENDER_FAULT_MESSAGE} replacesScreen headingLevel={headingLevel} />
       <View style={styles.actions}>
         <Pressable
           onPress={onBackToHome}
@@ -73,13 +82,14 @@ function RenderFault({ onBackToHome }: { onBackToHome: () => void }) {
           </Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  actions: { alignItems: 'center', paddingBottom: STANDARD_SPACING.standardScreenPadding * 3 },
+  content: { flexGrow: 1, padding: STANDARD_SPACING.standardScreenPadding },
+  actions: { alignItems: 'center', paddingVertical: STANDARD_SPACING.standardScreenPadding },
   button: {
     minHeight: 44,
     justifyContent: 'center',

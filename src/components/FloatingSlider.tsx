@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, OPACITY } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
+import { usePrefersReducedMotion } from '../platform/reducedMotion';
 import FontScaleSlider from './FontScaleSlider';
 
 type Props = {
@@ -28,12 +29,14 @@ export default function FloatingSlider({ handleFontSize }: Props) {
   const [scale, setScale] = useState(MIN_SCALE);
   const [isShown, setIsShown] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
+  const reduceMotion = usePrefersReducedMotion();
+  const buttonRef = useRef<View>(null);
 
   const fadeTo = (toValue: number) =>
     // Starting a timing on the value stops a fade still under way.
     Animated.timing(opacity, {
       toValue,
-      duration: FADE_MS,
+      duration: reduceMotion ? 0 : FADE_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   const fadeIn = () => fadeTo(1);
@@ -45,6 +48,20 @@ export default function FloatingSlider({ handleFontSize }: Props) {
     setIsShown(!isShown);
   };
 
+  // In the browser, Escape closes the open panel and hands the focus back to its button.
+  useEffect(() => {
+    if (!isShown || Platform.OS !== 'web') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      fadeTo(0);
+      setIsShown(false);
+      (buttonRef.current as unknown as HTMLElement | null)?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  });
+
   const onValueChange = (value: number | number[]) => {
     const next = toScale(value);
     setScale(next);
@@ -54,6 +71,7 @@ export default function FloatingSlider({ handleFontSize }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
+        ref={buttonRef}
         onPress={togglePanel}
         accessibilityRole="button"
         accessibilityLabel="Schriftgröße anpassen"

@@ -7,7 +7,7 @@ import { COLORS, FONTS } from '../config';
 
 import CustomSpinner from './CustomSpinner';
 import type { HtmlTextProps } from './HtmlText';
-import { headingModels } from './htmlHeadingModels';
+import { htmlElementModels } from './htmlHeadingModels';
 import { createHtmlVisitors } from './htmlVisitors';
 import { openableLinkAddressOf } from './webAddress';
 
@@ -73,7 +73,7 @@ export default function HtmlRenderer({
             // Headings and other em-sized elements scale with the chosen size too.
             emSize={fontSize}
             systemFonts={SYSTEM_FONTS}
-            customHTMLElementModels={headingModels}
+            customHTMLElementModels={htmlElementModels}
             contentWidth={width}
             domVisitors={domVisitors}
             renderersProps={RENDERERS_PROPS}

@@ -21,6 +21,7 @@ export function TabTitle({ children }: { children: ReactNode }) {
   return (
     <Text
       accessibilityRole="header"
+      aria-level={1}
       style={[styles.title, { color: colors.blackPrimary, fontSize: platformFontSize('title') }]}
     >
       {children}
@@ -53,6 +54,7 @@ export function TabSubtitle({ children, heading }: { children: ReactNode; headin
   return (
     <Text
       accessibilityRole={heading ? 'header' : undefined}
+      aria-level={heading ? 2 : undefined}
       style={[
         styles.subTitle,
         { color: colors.greyPrimary, fontSize: platformFontSize('subTitle') },

@@ -96,7 +96,7 @@ export function ControlledInput({
         autoCapitalize="none"
         textAlign="left"
         keyboardType="default"
-        placeholderTextColor={colors.greyLight}
+        placeholderTextColor={colors.greyPrimary}
         multiline={isMultiLine}
         textAlignVertical={isMultiLine ? 'top' : 'center'}
         accessibilityLabel={labelString}
@@ -106,7 +106,8 @@ export function ControlledInput({
         {...fieldProps}
         style={[
           styles.input,
-          { color: colors.greyDarker },
+          // The outline sets the field off from the page (3:1 or more).
+          { color: colors.greyDarker, borderColor: colors.greyLight },
           isMultiLine && styles.multiLine,
           error ? styles.invalid : null,
           style,
@@ -139,7 +140,6 @@ const styles = StyleSheet.create({
     borderRadius: TEXT_INPUT.borderRadius,
     fontFamily: FONTS.regular,
     borderWidth: 1,
-    borderColor: 'transparent',
   },
   multiLine: { height: 200 },
   invalid: { borderColor: ERROR_RED },

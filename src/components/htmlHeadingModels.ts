@@ -20,3 +20,15 @@ export const headingModels: HTMLElementModelRecord = {
   h5: defaultHTMLElementModels.h5.extend({ getReactNativeProps: headingProps(5) }),
   h6: defaultHTMLElementModels.h6.extend({ getReactNativeProps: headingProps(6) }),
 };
+
+/** Lists of the backend's HTML stay lists for screen readers ("Liste, 3 Einträge"). */
+const listProps = () => ({ native: { role: 'list' as const } });
+const listItemProps = () => ({ native: { role: 'listitem' as const } });
+
+/** The element models of the app's rich text: headings with their level, lists as lists. */
+export const htmlElementModels: HTMLElementModelRecord = {
+  ...headingModels,
+  ul: defaultHTMLElementModels.ul.extend({ getReactNativeProps: listProps }),
+  ol: defaultHTMLElementModels.ol.extend({ getReactNativeProps: listProps }),
+  li: defaultHTMLElementModels.li.extend({ getReactNativeProps: listItemProps }),
+};

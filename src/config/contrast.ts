@@ -1,23 +1,48 @@
 import type { ThemeColors } from './theme';
 
-/** WCAG 2.1 relative luminance of a #rgb, #rrggbb or #rrggbbaa colour (alpha ignored). */
-export function relativeLuminance(hex: string): number {
+type Rgba = { readonly rgb: readonly [number, number, number]; readonly alpha: number };
+
+function parseHex(hex: string): Rgba {
   const value = hex.replace('#', '');
   const full =
-    value.length === 3
+    value.length === 3 || value.length === 4
       ? value
           .split('')
           .map((c) => c + c)
           .join('')
-      : value.slice(0, 6);
-  const channels = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255);
+      : value;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  const alpha = full.length === 8 ? parseInt(full.slice(6, 8), 16) / 255 : 1;
+  return { rgb: [r, g, b], alpha };
+}
+
+function toHex(rgb: readonly number[]): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** WCAG 2.1 relative luminance of a #rgb, #rrggbb or #rrggbbaa colour (alpha ignored). */
+export function relativeLuminance(hex: string): number {
+  const channels = parseHex(hex).rgb.map((c) => c / 255);
   const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-/** WCAG 2.1 contrast ratio of two colours, 1 to 21. */
+/** `top` laid over `backdrop` (an opaque colour), as drawn. */
+function composite(top: string, backdrop: string): string {
+  const { rgb, alpha } = parseHex(top);
+  const under = parseHex(backdrop).rgb;
+  return toHex(rgb.map((c, i) => c * alpha + under[i] * (1 - alpha)));
+}
+
+/**
+ * WCAG 2.1 contrast ratio of two colours, 1 to 21. A translucent colour (a
+ * scrim, #rrggbbaa) is taken at its weakest: laid over a backdrop of the other
+ * colour, as white icons on a scrim over a white picture.
+ */
 export function contrastRatio(a: string, b: string): number {
-  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  const opaqueA = parseHex(a).alpha < 1 ? composite(a, b) : a;
+  const opaqueB = parseHex(b).alpha < 1 ? composite(b, opaqueA) : b;
+  const [hi, lo] = [relativeLuminance(opaqueA), relativeLuminance(opaqueB)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
 
@@ -33,12 +58,42 @@ export type ColorPair = {
   readonly use: string;
 };
 
-/** Every text and icon pair the app draws. */
+/**
+ * Every text and icon pair the app draws, foreground on background. Text asks
+ * 4.5:1 (placeholders too); icons, the font-size slider's track and the
+ * outlines of text fields 3:1 (WCAG 1.4.11).
+ */
 export const COLOR_PAIRS: readonly ColorPair[] = [
-  { fg: 'greyPrimary', bg: 'white', min: 4.5, use: 'labels and contact links' },
-  { fg: 'greyPrimary', bg: 'greyLighter', min: 4.5, use: 'labels on grey' },
-  { fg: 'white', bg: 'purplePrimary', min: 4.5, use: 'text on the primary colour' },
-  { fg: 'purplePrimary', bg: 'white', min: 4.5, use: 'primary-coloured text' },
+  // Text
+  { fg: 'blackPrimary', bg: 'white', min: 4.5, use: 'titles, header titles, fallback messages' },
+  { fg: 'blackPrimary', bg: 'greyLighter', min: 4.5, use: 'text typed into the search field' },
+  { fg: 'greyDarker', bg: 'white', min: 4.5, use: 'body, card and HTML text, the back arrow' },
+  { fg: 'greyDarker', bg: 'greyLighter', min: 4.5, use: 'text typed into form fields, cards' },
+  { fg: 'greyPrimary', bg: 'white', min: 4.5, use: 'subtitles, labels, contact links, headers' },
+  {
+    fg: 'greyPrimary',
+    bg: 'greyLighter',
+    min: 4.5,
+    use: 'pill captions, placeholders of the search and form fields',
+  },
+  { fg: 'tabBarInactive', bg: 'white', min: 4.5, use: 'labels of the tabs not selected' },
+  { fg: 'white', bg: 'purplePrimary', min: 4.5, use: 'active pill, send and other buttons' },
+  { fg: 'purplePrimary', bg: 'white', min: 4.5, use: 'primary-coloured text, dialog buttons' },
+  { fg: 'purplePrimary', bg: 'purpleLighter', min: 4.5, use: 'dialog button held down' },
+  { fg: 'white', bg: 'blackPrimary', min: 4.5, use: 'the "Link kopiert" notice' },
+  // Icons and outlines
+  {
+    fg: 'greyLight',
+    bg: 'white',
+    min: 3,
+    use: 'list arrows, map and filter icons, field outlines',
+  },
+  { fg: 'greyLight', bg: 'greyLighter', min: 3, use: 'field outlines, the photo drop zone icon' },
+  { fg: 'purplePrimary', bg: 'white', min: 3, use: 'action icons, map pins, the filled search' },
+  { fg: 'purple', bg: 'white', min: 3, use: 'filter check boxes, the font-size slider' },
+  { fg: 'purple', bg: 'purpleLighter', min: 3, use: 'fallback face, slider on its panel' },
+  { fg: 'white', bg: 'purple', min: 3, use: 'icon of the font-size button' },
+  { fg: 'white', bg: 'iconScrim', min: 3, use: 'back and share icons over the news picture' },
 ];
 
 export type ContrastFailure = { readonly pair: ColorPair; readonly ratio: number };

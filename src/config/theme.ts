@@ -3,6 +3,13 @@ import type { ViewStyle } from 'react-native';
 
 import { BRAND_COLORS } from './brandColors';
 
+/**
+ * The app's palette. The greys that carry text (`greyPrimary`) read at 4.5:1
+ * or more on white and on `greyLighter`, and `greyLight` (icons, text-field
+ * outlines) at 3:1 or more: the municipality's light greys darkened to the
+ * nearest shade of the same hue that passes (WCAG 2.1 AA, as BITV 2.0 asks).
+ * `COLOR_PAIRS` in `contrast.ts` lists every pair the app draws.
+ */
 export const COLORS = {
   purpleDarker: '#2536A7',
   purplePrimary: '#475AD7',
@@ -14,8 +21,8 @@ export const COLORS = {
   blackLight: '#44485F',
   blackLighter: '#555A77',
   greyDarker: '#666C8E',
-  greyPrimary: '#7C82A1',
-  greyLight: '#ACAFC3',
+  greyPrimary: '#686E91',
+  greyLight: '#878CA8',
   greyLighter: '#F3F4F6',
   shadowColor: '#171717',
   white: '#FFFFFF',
@@ -30,6 +37,17 @@ export type ThemeColors = { readonly [K in keyof typeof COLORS]: string } & {
   readonly tabBarInactive?: string;
   /** Behind icons drawn over a picture; unset: none. */
   readonly iconScrim?: string;
+};
+
+/**
+ * The palette the screens draw with by default: `COLORS`, with the tab bar's
+ * grey for the tabs not selected and a backing for the icons drawn over the
+ * news picture (white over a light picture reads at 3:1 or more on it).
+ */
+export const DEFAULT_COLORS: ThemeColors = {
+  ...COLORS,
+  tabBarInactive: '#767677',
+  iconScrim: '#00000073',
 };
 
 /**

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { readMoreContrast, readMoreContrastNow, watchMoreContrast } from './contrastPreference';
-import { COLORS, HIGH_CONTRAST_COLORS } from './theme';
+import { DEFAULT_COLORS, HIGH_CONTRAST_COLORS } from './theme';
 import type { ThemeColors } from './theme';
 
 export type { ThemeColors };
@@ -55,5 +55,5 @@ export function usePrefersMoreContrast(): boolean {
  * icon colours through this hook rather than from `COLORS` directly.
  */
 export function useThemeColors(): ThemeColors {
-  return usePrefersMoreContrast() ? HIGH_CONTRAST_COLORS : COLORS;
+  return usePrefersMoreContrast() ? HIGH_CONTRAST_COLORS : DEFAULT_COLORS;
 }

@@ -62,6 +62,27 @@ export function getMapTileUrl(): string {
   return extra.MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 }
 
+const OSM_TILE_HOST = /(^|\.)openstreetmap\.org$/i;
+const OSM_CREDIT = '© OpenStreetMap contributors';
+
+/**
+ * The credit line of the browser map's tiles, as plain text: the profile's
+ * `MAP_TILE_ATTRIBUTION`, else OpenStreetMap's credit where its tiles are
+ * shown, else none (another source's credit is not OpenStreetMap's).
+ */
+export function mapTileAttribution(tileUrl: string, configured: string | undefined): string {
+  if (configured?.trim()) return configured.trim();
+  try {
+    return OSM_TILE_HOST.test(new URL(tileUrl.replace(/[{}]/g, '')).hostname) ? OSM_CREDIT : '';
+  } catch {
+    return '';
+  }
+}
+
+export function getMapTileAttribution(): string {
+  return mapTileAttribution(getMapTileUrl(), extra.MAP_TILE_ATTRIBUTION);
+}
+
 /** The reverse-geocoding service the browser form of the defect report asks. */
 export function getReverseGeocodingUrl(): string {
   return extra.REVERSE_GEOCODING_URL ?? 'https://nominatim.openstreetmap.org/reverse';

@@ -80,6 +80,9 @@ export default function BottomTabNavigator() {
         tabBarStyle: rail ? undefined : { height: barHeight },
         // The rail marks the selected tab with a light tint of the primary colour.
         tabBarActiveBackgroundColor: rail ? colors.purpleLighter : undefined,
+        // Names under the icons at any width of the bottom bar: beside them, a wide and short
+        // window (a large zoom) cuts them to "H…". The rail has the room beside them.
+        tabBarLabelPosition: rail ? 'beside-icon' : 'below-icon',
       }}
     >
       <Tab.Screen

@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
 import ErrorBoundary from '../components/ErrorBoundary';
+import { headerShowsTitle } from './headerShowsTitle';
 import type { RootStackParamList } from './types';
 
 // Every screen of both navigators is drawn inside its own error boundary (the
@@ -14,20 +15,23 @@ import type { RootStackParamList } from './types';
 type LayoutArgs = {
   children: ReactElement;
   route: { name: string };
+  options?: Parameters<typeof headerShowsTitle>[0];
   navigation: { navigate: (...args: never[]) => void };
 };
 
 const HOME_TAB = { screen: 'Home' } as const;
 
 /** Around each route of the stack: back to Home means the Home tab, above everything else. */
-export function stackScreenLayout({ children, route, navigation }: LayoutArgs) {
+export function stackScreenLayout({ children, route, navigation, options }: LayoutArgs) {
   const toHome = () =>
     (navigation.navigate as (name: keyof RootStackParamList, params: object) => void)(
       'HomeScreen',
       HOME_TAB,
     );
+  // Under a header with a title, the error message is a section of the screen, not its title.
+  const headingLevel = options && headerShowsTitle(options) ? 2 : 1;
   return (
-    <ErrorBoundary where={route.name} onBackToHome={toHome}>
+    <ErrorBoundary where={route.name} onBackToHome={toHome} headingLevel={headingLevel}>
       {children}
     </ErrorBoundary>
   );

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { FONTS, FONTSIZE } from '../config';
 import type { ThemeColors } from '../config/theme';
 import { useThemeColors } from '../config/useThemeColors';
+import { usePrefersReducedMotion } from '../platform/reducedMotion';
 import ComplaintRoute from '../screens/complaint/ComplaintRoute';
 import NewsDetailScreen from '../screens/home/NewsDetailScreen';
 import RssNewsDetailScreen from '../screens/home/RssNewsDetailScreen';
@@ -42,16 +43,28 @@ export function headerOptionsFor(colors: ThemeColors): NativeStackNavigationOpti
     headerShadowVisible: false,
     headerLeft: ({ tintColor }) => <BackButton color={tintColor} />,
     // The browser's header title takes a second line before it is cut short
-    // (narrow windows, 200 % zoom); the phones' native headers keep their own.
+    // (narrow windows, 200 % zoom), and an empty one is no heading at all; the
+    // phones' native headers keep their own.
     ...(Platform.OS === 'web'
-      ? { headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} /> }
+      ? {
+          headerTitle: (props) =>
+            props.children ? <HeaderTitle {...props} numberOfLines={2} /> : null,
+        }
       : {}),
   };
 }
 
 export default function RootNavigator() {
   const colors = useThemeColors();
-  const screenOptions = useMemo(() => headerOptionsFor(colors), [colors]);
+  const reduceMotion = usePrefersReducedMotion();
+  // Screens change without sliding where the system asks for less motion.
+  const screenOptions = useMemo(
+    () => ({
+      ...headerOptionsFor(colors),
+      ...(reduceMotion ? { animation: 'none' as const } : {}),
+    }),
+    [colors, reduceMotion],
+  );
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"
@@ -104,7 +117,7 @@ export default function RootNavigator() {
       <Stack.Screen
         name="InformationDetails"
         component={InformationDetailsScreen}
-        options={{ title: 'Information', headerTitle: '' }}
+        options={{ title: 'Information', headerTitle: () => null }}
       />
       <Stack.Screen name="TimeTable" component={TimeTableScreen} options={{ title: 'Fahrplan' }} />
       <Stack.Screen

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import FloatingSlider, { toScale } from '../FloatingSlider';
 
@@ -56,5 +56,23 @@ describe('FloatingSlider', () => {
     await toggle();
     await act(() => jest.advanceTimersByTime(600));
     expect(shown()).toBe(false);
+  });
+});
+
+describe('FloatingSlider where less motion is asked for', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [true, 0],
+    [false, 300],
+  ])('reduce motion %p: the panel fades in %i ms', async (reduce, duration) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(<FloatingSlider handleFontSize={() => {}} />);
+    await toggle();
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration }),
+    );
   });
 });

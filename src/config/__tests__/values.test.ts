@@ -1,4 +1,4 @@
-import { resolveApiUrl } from '../values';
+import { mapTileAttribution, resolveApiUrl } from '../values';
 
 describe('resolveApiUrl', () => {
   it.each([
@@ -44,5 +44,44 @@ describe('resolveApiUrl', () => {
     ],
   ])('%s', (_name, configured, hostUri, isDev, os, expected) => {
     expect(resolveApiUrl(configured, hostUri, isDev, os)).toBe(expected);
+  });
+});
+
+describe('mapTileAttribution', () => {
+  it.each([
+    [
+      'OpenStreetMap tiles get its credit',
+      'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      undefined,
+      '© OpenStreetMap contributors',
+    ],
+    [
+      'so do its sub-domains',
+      'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+      undefined,
+      '© OpenStreetMap contributors',
+    ],
+    [
+      'another source gets none of OpenStreetMap’s',
+      'https://tiles.example.org/{z}/{x}/{y}.png',
+      undefined,
+      '',
+    ],
+    [
+      'a look-alike host is another source',
+      'https://openstreetmap.org.example/{z}/{x}/{y}.png',
+      undefined,
+      '',
+    ],
+    [
+      'the profile’s credit wins, trimmed',
+      'https://tiles.example.org/{z}/{x}/{y}.png',
+      '  © Stadtwerke  ',
+      '© Stadtwerke',
+    ],
+    ['a blank credit is none', 'https://tiles.example.org/{z}/{x}/{y}.png', '  ', ''],
+    ['a broken template has no credit', 'not a url', undefined, ''],
+  ])('%s', (_case, url, configured, expected) => {
+    expect(mapTileAttribution(url, configured)).toBe(expected);
   });
 });

@@ -15,6 +15,7 @@ import CustomSpinner from '../../components/CustomSpinner';
 import DefaultWebView from '../../components/DefaultWebView';
 import NewsFeedCardHorizontalScrollableList from '../../components/NewsFeedCardHorizontalScrollableList';
 import PillHorizontalScrollableList from '../../components/PillHorizontalScrollableList';
+import { isCompactWindow } from '../../components/compactWindow';
 import { base64PictureAddress } from '../../components/pictureAddress';
 import RssFeedCardHorizontalScrollableList from '../../components/RssFeedCardHorizontalScrollableList';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
@@ -29,13 +30,7 @@ export const CATEGORY_KIND = { webPage: 1, feed: 3, news: 4 } as const;
 const LOGO_SIZE = 100;
 const COMPACT_LOGO_SIZE = 48;
 
-/**
- * A window is compact when it is short or narrow in layout points, as at a
- * 200 % browser zoom, or when the system font size is large.
- */
-export function isCompactWindow(width: number, height: number, fontScale: number): boolean {
-  return width < 340 || height < 560 || fontScale >= 1.5;
-}
+export { isCompactWindow };
 
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();

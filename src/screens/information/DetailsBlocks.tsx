@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InformationModuleDetails } from '../../api/types';
 import HtmlText from '../../components/HtmlText';
@@ -6,7 +6,7 @@ import { FONTS, OPACITY } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import type { Address } from './moduleFields';
 import { isGiven } from './moduleFields';
-import { URL_TYPE, openUrl } from './openUrl';
+import { URL_TYPE, addressFor, openUrl } from './openUrl';
 
 /** Body text of the reading screens before the font scale is applied. */
 export const BODY_FONT_SIZE = 14;
@@ -15,20 +15,39 @@ const HEADING_FONT_SIZE = 16;
 
 type Scaled = { fontScale: number };
 
+/**
+ * In the browser a real link (`<a href="tel:…">` and so on, opened by the
+ * browser itself, a web page in a new tab); on phones a pressable that hands
+ * the address to the system.
+ */
+function browserLink(value: string, kind: URL_TYPE, onPress: () => void) {
+  const href = Platform.OS === 'web' ? addressFor(value, kind) : null;
+  if (href === null) return { onPress };
+  return {
+    href,
+    ...(kind === URL_TYPE.Web
+      ? { hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+      : {}),
+  } as object;
+}
+
 function LinkLine({
   text,
   label,
-  onPress,
+  value,
+  kind,
   fontScale,
 }: Scaled & {
   text: string;
+  /** Holds the visible text, so that speech control finds the link by what it shows. */
   label: string;
-  onPress: () => void;
+  value: string;
+  kind: URL_TYPE;
 }) {
   const colors = useThemeColors();
   return (
     <Pressable
-      onPress={onPress}
+      {...browserLink(value, kind, () => openUrl(value, kind))}
       accessibilityRole="link"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.linkLine, pressed && styles.pressed]}
@@ -47,6 +66,7 @@ function Heading({ text, fontScale }: Scaled & { text: string }) {
   return (
     <Text
       accessibilityRole="header"
+      aria-level={2}
       style={[
         styles.heading,
         { color: colors.blackPrimary, fontSize: HEADING_FONT_SIZE * fontScale },
@@ -66,6 +86,7 @@ export function TextBlock({ details, fontScale }: Scaled & { details: Informatio
       {isGiven(title) ? (
         <Text
           accessibilityRole="header"
+          aria-level={1}
           style={[
             styles.title,
             { color: colors.blackPrimary, fontSize: TITLE_FONT_SIZE * fontScale },
@@ -88,7 +109,8 @@ export function TextBlock({ details, fontScale }: Scaled & { details: Informatio
         <LinkLine
           text={phoneNo}
           label={`Anrufen: ${phoneNo}`}
-          onPress={() => openUrl(phoneNo, URL_TYPE.Phone)}
+          value={phoneNo}
+          kind={URL_TYPE.Phone}
           fontScale={fontScale}
         />
       ) : null}
@@ -96,15 +118,17 @@ export function TextBlock({ details, fontScale }: Scaled & { details: Informatio
         <LinkLine
           text={email}
           label={`E-Mail schreiben: ${email}`}
-          onPress={() => openUrl(email, URL_TYPE.Mail)}
+          value={email}
+          kind={URL_TYPE.Mail}
           fontScale={fontScale}
         />
       ) : null}
       {isGiven(website) ? (
         <LinkLine
           text="Website besuchen"
-          label={`Website öffnen: ${website}`}
-          onPress={() => openUrl(website, URL_TYPE.Web)}
+          label={`Website besuchen: ${website}`}
+          value={website}
+          kind={URL_TYPE.Web}
           fontScale={fontScale}
         />
       ) : null}
@@ -139,17 +163,22 @@ export function SectionBlocks({
   fontScale,
 }: Scaled & { sections: NonNullable<InformationModuleDetails['sections']> }) {
   const colors = useThemeColors();
-  return sections.map((section, index) => (
-    <View style={styles.block} key={index} testID="module-section">
-      <Text
-        accessibilityRole="header"
-        style={[styles.sectionTitle, { color: colors.blackPrimary }]}
-      >
-        {section.title}
-      </Text>
-      <HtmlText content={section.sectionContent ?? ''} fontSize={BODY_FONT_SIZE * fontScale} />
-    </View>
-  ));
+  return sections.map((section, index) => {
+    // A title with nothing under it heads nothing: then it is a line of bold text.
+    const content = section.sectionContent?.trim() ? section.sectionContent : null;
+    return (
+      <View style={styles.block} key={index} testID="module-section">
+        <Text
+          accessibilityRole={content ? 'header' : undefined}
+          aria-level={content ? 2 : undefined}
+          style={[styles.sectionTitle, { color: colors.blackPrimary }]}
+        >
+          {section.title}
+        </Text>
+        {content ? <HtmlText content={content} fontSize={BODY_FONT_SIZE * fontScale} /> : null}
+      </View>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import CustomSpinner from '../../components/CustomSpinner';
 import FloatingSlider from '../../components/FloatingSlider';
 import IconButton from '../../components/IconButton';
 import ImageContainer from '../../components/ImageContainer';
 import ListRefreshButton from '../../components/ListRefreshButton';
+import { isCompactWindow } from '../../components/compactWindow';
 import WebPageScreen from '../../components/WebPageScreen';
 import { pageLinkAddressOf } from '../../components/webAddress';
 import { COLORS, STANDARD_SPACING } from '../../config';
@@ -29,12 +30,20 @@ export default function InformationDetailsScreen({
   );
   const colors = useThemeColors();
   const [fontScale, setFontScale] = useState(1);
+  const { width, height, fontScale: systemFontScale } = useWindowDimensions();
+  const compact = isCompactWindow(width, height, systemFontScale);
 
-  // The header stays empty; the title names the browser tab.
+  // The header stays empty (the details carry their own title); the title names
+  // the browser tab. A module that is a web page alone has no title of its own
+  // on the screen: then the header shows it, the screen's one main heading.
   const documentTitle = isGiven(details?.title) ? details.title : 'Information';
+  const webPageAlone = Boolean(details && isGiven(details.link));
   useLayoutEffect(() => {
-    navigation.setOptions({ title: documentTitle });
-  }, [navigation, documentTitle]);
+    navigation.setOptions({
+      title: documentTitle,
+      headerTitle: webPageAlone && isGiven(details?.title) ? details.title : () => null,
+    });
+  }, [navigation, documentTitle, webPageAlone, details?.title]);
 
   if (isLoading) {
     return (
@@ -69,7 +78,7 @@ export default function InformationDetailsScreen({
   };
 
   return (
-    <View style={[styles.screen, styles.padded]}>
+    <View style={[styles.screen, compact ? styles.compactPadded : styles.padded]}>
       <ScrollView
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
@@ -104,6 +113,8 @@ export default function InformationDetailsScreen({
             accessibilityLabel="Teilen"
           />
         </View>
+        {/* In a short window the font size scrolls with the text it changes. */}
+        {compact ? <FloatingSlider handleFontSize={setFontScale} /> : null}
         {details ? (
           <>
             <TextBlock details={details} fontScale={fontScale} />
@@ -117,7 +128,7 @@ export default function InformationDetailsScreen({
           </>
         ) : null}
       </ScrollView>
-      <FloatingSlider handleFontSize={setFontScale} />
+      {compact ? null : <FloatingSlider handleFontSize={setFontScale} />}
     </View>
   );
 }
@@ -125,6 +136,7 @@ export default function InformationDetailsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   padded: { padding: STANDARD_SPACING.standardScreenPadding },
+  compactPadded: { paddingHorizontal: STANDARD_SPACING.standardScreenPadding },
   scroll: { flex: 1 },
   content: { paddingBottom: 30 },
   actionBar: {

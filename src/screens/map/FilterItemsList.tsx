@@ -12,10 +12,13 @@ export default function FilterItemsList({ checkBoxes }: { checkBoxes: CategoryCh
       renderItem={({ item }) => <CheckBoxLabelItem {...item} />}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
+      style={styles.list}
     />
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingEnd: 24 },
+  // Shrinks with the panel in a short window and scrolls; otherwise as tall as its rows.
+  list: { flexGrow: 0, flexShrink: 1 },
 });

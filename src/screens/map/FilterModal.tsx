@@ -6,6 +6,7 @@ import Fallback from '../../components/Fallback';
 import IconButton from '../../components/IconButton';
 import { COLORS, OPACITY, STANDARD_SPACING, generateBoxShadowStyle } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
+import { usePrefersReducedMotion } from '../../platform/reducedMotion';
 import { Types, useFilter } from '../../map';
 import FilterItemsList from './FilterItemsList';
 import type { CategoryCheckbox } from './types';
@@ -27,6 +28,7 @@ export default function FilterModal({ visible, setVisablility, checkboxes }: Fil
   const colors = useThemeColors();
   const headerHeight = useHeaderHeight();
   const { state, dispatch } = useFilter();
+  const reduceMotion = usePrefersReducedMotion();
   const close = () => setVisablility(false);
   const top =
     Platform.OS === 'android'
@@ -37,7 +39,7 @@ export default function FilterModal({ visible, setVisablility, checkboxes }: Fil
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={close}
       aria-label="Filter"
     >
@@ -79,9 +81,11 @@ const shadow =
     : generateBoxShadowStyle(-4, 6, COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor);
 
 const styles = StyleSheet.create({
-  layer: { flex: 1 },
+  layer: { flex: 1, paddingBottom: STANDARD_SPACING.standardComponentMargin },
+  // As tall as its categories, at most the window below the header: then the list scrolls.
   panel: {
-    flex: 0.3,
+    flexShrink: 1,
+    maxWidth: '90%',
     alignSelf: 'flex-end',
     alignItems: 'flex-end',
     backgroundColor: COLORS.white,

@@ -1,20 +1,51 @@
 import type { LatLngBoundsExpression, LeafletEvent, Marker as LeafletMarker } from 'leaflet';
-import { useInsertionEffect, useMemo } from 'react';
+import { useEffect, useInsertionEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  ZoomControl,
+  useMap,
+} from 'react-leaflet';
 
-import { COLORS, FONTS, getMapTileUrl } from '../../config';
+import { COLORS, FONTS, getMapTileAttribution, getMapTileUrl } from '../../config';
+import { usePrefersReducedMotion } from '../../platform/reducedMotion';
 import type { MapRegion } from '../../config/values';
 import type { PlacesMapViewProps } from './PlacesMapView';
-import { singlePinIcon } from './leafletPins';
+import { CALLOUT_CLEARANCE, singlePinIcon } from './leafletPins';
 import { regionKey } from './singlePlaceOf';
 import { putLeafletStyles } from './leafletStyleSheet';
 import PlaceMarkers from './PlaceMarkers';
 import type { SinglePlace } from './types';
 
-// OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
-const ATTRIBUTION =
-  '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** Leaflet takes the credit line as HTML: the profile's plain text is escaped. */
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+/** The map's name for screen readers, and its focusable container's. */
+export function mapName(placeCount: number, single?: SinglePlace): string {
+  if (single) return `Karte: ${single.title}`;
+  if (placeCount === 1) return 'Karte mit 1 Ort';
+  return `Karte mit ${placeCount} Orten`;
+}
+
+/** Names the map's container, which Leaflet makes a Tab stop of its own. */
+function MapName({ name }: { name: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', name);
+  }, [map, name]);
+  return null;
+}
 
 function boundsOf(region: MapRegion): LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
@@ -43,7 +74,7 @@ function SinglePlaceMarker({ place }: { place: SinglePlace }) {
   );
   return (
     <Marker position={[place.lat, place.lng]} icon={singlePinIcon} eventHandlers={eventHandlers}>
-      <Popup closeButton={false}>
+      <Popup closeButton={false} autoPanPaddingBottomRight={CALLOUT_CLEARANCE}>
         <Text style={styles.singleTitle}>{place.title}</Text>
       </Popup>
     </Marker>
@@ -55,13 +86,29 @@ export default function LeafletPlacesMap({ region, places, single }: PlacesMapVi
   // The styles come with the map's code, when the map is first opened, and are
   // in the page before Leaflet measures its container.
   useInsertionEffect(() => putLeafletStyles(document), []);
+  // Leaflet reads its animation options once: a change of the setting draws the map afresh.
+  const reduceMotion = usePrefersReducedMotion();
+  const attribution = getMapTileAttribution();
   return (
     <MapContainer
-      key={regionKey(region)}
+      key={`${regionKey(region)}${reduceMotion ? ':still' : ''}`}
       bounds={boundsOf(region)}
       style={{ width: '100%', height: '100%' }}
+      zoomControl={false}
+      attributionControl={false}
+      zoomAnimation={!reduceMotion}
+      fadeAnimation={!reduceMotion}
+      markerZoomAnimation={!reduceMotion}
     >
-      <TileLayer url={getMapTileUrl()} attribution={ATTRIBUTION} />
+      <MapName name={mapName(places.length, single ?? undefined)} />
+      {/* Bottom right: clear of the callouts, which open above their pins. */}
+      <ZoomControl position="bottomright" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
+      {/* The tile source's credit alone, without Leaflet's own link. */}
+      <AttributionControl position="bottomleft" prefix={false} />
+      <TileLayer
+        url={getMapTileUrl()}
+        attribution={attribution ? escapeHtml(attribution) : undefined}
+      />
       {single ? <SinglePlaceMarker place={single} /> : <PlaceMarkers places={places} />}
     </MapContainer>
   );

@@ -24,3 +24,9 @@ export function pinIcon(color: string): DivIcon {
 
 export const placePinIcon = pinIcon(COLORS.purplePrimary);
 export const singlePinIcon = pinIcon(COLORS.greyDarker);
+
+/**
+ * Room a callout keeps from the map's bottom right corner when the map pans it
+ * into view: the zoom buttons sit there and never cover it.
+ */
+export const CALLOUT_CLEARANCE: [number, number] = [56, 96];

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import CustomSpinner from '../../components/CustomSpinner';
 import Fallback from '../../components/Fallback';
 import FloatingSlider from '../../components/FloatingSlider';
+import { isCompactWindow } from '../../components/compactWindow';
 import HtmlText from '../../components/HtmlText';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import { COLORS, STANDARD_SPACING } from '../../config';
@@ -26,6 +27,8 @@ export default function SettingsReadOnlyScreen({
   const [fontScale, setFontScale] = useState(1);
   // The palette's grey, so the higher-contrast palette reaches the back arrow too.
   const { greyPrimary } = useThemeColors();
+  const { width, height, fontScale: systemFontScale } = useWindowDimensions();
+  const compact = isCompactWindow(width, height, systemFontScale);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: header, headerTintColor: greyPrimary });
@@ -40,22 +43,31 @@ export default function SettingsReadOnlyScreen({
   }
 
   return (
-    <View style={[styles.screen, styles.page]}>
-      <ListRefreshButton refreshing={false} onRefresh={refresh} />
+    <View style={[styles.screen, compact ? styles.compactPage : styles.page]}>
+      {/* In a short window the refresh control and the font size scroll with the text. */}
+      {compact ? null : <ListRefreshButton refreshing={false} onRefresh={refresh} />}
       <ScrollView
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
       >
+        {compact ? (
+          <>
+            <ListRefreshButton refreshing={false} onRefresh={refresh} />
+            <FloatingSlider handleFontSize={setFontScale} />
+          </>
+        ) : null}
         {text ? (
           <HtmlText content={text} fontSize={BODY_FONT_SIZE * fontScale} />
         ) : (
           <Fallback message={NO_CONTENT} />
         )}
       </ScrollView>
-      <View style={styles.sliderArea}>
-        <FloatingSlider handleFontSize={setFontScale} />
-      </View>
+      {compact ? null : (
+        <View style={styles.sliderArea}>
+          <FloatingSlider handleFontSize={setFontScale} />
+        </View>
+      )}
     </View>
   );
 }
@@ -63,6 +75,7 @@ export default function SettingsReadOnlyScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   page: { padding: STANDARD_SPACING.standardScreenPadding, paddingBottom: 20 },
+  compactPage: { paddingHorizontal: STANDARD_SPACING.standardScreenPadding },
   content: { flexGrow: 1, paddingBottom: 10 },
   sliderArea: { justifyContent: 'flex-end', paddingBottom: 30 },
 });

@@ -43,7 +43,7 @@ export default function IconTextInput({
         styles.row,
         filled
           ? { backgroundColor: colors.white, borderColor: colors.purplePrimary }
-          : { backgroundColor: colors.greyLighter, borderColor: colors.greyLighter },
+          : { backgroundColor: colors.greyLighter, borderColor: colors.greyLight },
       ]}
     >
       <Ionicons

@@ -14,13 +14,15 @@ type Props = {
   onRefresh: () => void;
   /** Shown in the list's place while it is empty; it scrolls, so a short window cuts nothing. */
   empty?: ReactElement | null;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
 };
 
 /** A screen reader needs a name even where the backend sent none. */
 const UNNAMED_SERVICE = 'Service ohne Namen';
 
 /** The services as rows; a press opens the service's page inside the app. */
-export default function ServiceList({ data, refreshing, onRefresh, empty }: Props) {
+export default function ServiceList({ data, refreshing, onRefresh, empty, header }: Props) {
   const navigation = useNavigation();
   const keys = useMemo(() => listKeys(data.map((service) => service.clientModuleId)), [data]);
 
@@ -44,6 +46,7 @@ export default function ServiceList({ data, refreshing, onRefresh, empty }: Prop
           );
         }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={data.length === 0 ? styles.emptyContent : undefined}
         keyboardShouldPersistTaps="handled"

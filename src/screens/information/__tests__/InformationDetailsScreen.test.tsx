@@ -112,8 +112,9 @@ describe('InformationDetailsScreen, a module with every field', () => {
       'Adresse',
       'Beschreibung',
       'Öffnungszeiten',
-      'Barrierefreier Zugang',
     ]);
+    // A section title with nothing under it heads nothing.
+    expect(screen.getByText('Barrierefreier Zugang')).toBeTruthy();
     // Reading order of the action bar: route, map, share (packed against the right end).
     const actions = screen
       .getAllByRole('button')
@@ -128,7 +129,7 @@ describe('InformationDetailsScreen, a module with every field', () => {
       'E-Mail schreiben: buergerbuero@halvorstede.example',
       'mailto:buergerbuero@halvorstede.example',
     ],
-    ['Website öffnen: www.halvorstede.example', 'https://www.halvorstede.example'],
+    ['Website besuchen: www.halvorstede.example', 'https://www.halvorstede.example'],
   ])('the link %p opens %p', async (name, address) => {
     await showModule(full);
     await fireEvent.press(link(name));
@@ -171,7 +172,7 @@ describe('InformationDetailsScreen, which blocks a module shows', () => {
     image: true,
     map: true,
     route: true,
-    contacts: ['Anrufen', 'E-Mail schreiben', 'Website öffnen'],
+    contacts: ['Anrufen', 'E-Mail schreiben', 'Website besuchen'],
   };
   it.each<[string, Partial<InformationModuleDetails>, Partial<Case>]>([
     ['every field', {}, {}],
@@ -202,10 +203,11 @@ describe('InformationDetailsScreen, which blocks a module shows', () => {
     expect(button('Teilen')).not.toBeNull();
   });
 
-  it('shows a section without content under its title, and no empty section list', async () => {
+  it('shows a section without content as its title, not a heading, and no empty section list', async () => {
     await showModule({ ...full, sections: [{ title: 'Barrierefreier Zugang' }] });
     expect(screen.getAllByTestId('module-section')).toHaveLength(1);
-    expect(screen.getByRole('header', { name: 'Barrierefreier Zugang' })).toBeTruthy();
+    expect(screen.getByText('Barrierefreier Zugang')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Barrierefreier Zugang' })).toBeNull();
 
     backend.on(modulePath(21), { ...full, sections: [], text: '' });
     await act(() => refreshControl().props.onRefresh());

@@ -150,9 +150,10 @@ describe('ServicesScreen, search', () => {
     await shown();
     expect(clearButton()).toBeNull();
     expect(iconColor()).toBe(COLORS.greyPrimary);
+    // The empty field keeps an outline that sets it off from the page.
     expect(inputRow()).toMatchObject({
       backgroundColor: COLORS.greyLighter,
-      borderColor: COLORS.greyLighter,
+      borderColor: COLORS.greyLight,
     });
 
     await fireEvent.changeText(field(), 'bau');
@@ -177,7 +178,7 @@ describe('ServicesScreen, search', () => {
     await showServices();
     await shown();
     await fireEvent(field(), 'focus');
-    expect(inputRow().borderColor).toBe(COLORS.greyLighter);
+    expect(inputRow().borderColor).toBe(COLORS.greyLight);
     await fireEvent.changeText(field(), 'a');
     await fireEvent(field(), 'blur');
     expect(inputRow().borderColor).toBe(COLORS.purplePrimary);
