@@ -158,3 +158,58 @@ describe('the browser app', () => {
     assert.equal(await selectedTab(), 'Home');
   });
 });
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = '89504e470d0a1a0a';
+  if (bytes.subarray(0, 8).toString('hex') !== signature) return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe('installable web app', () => {
+  const b = useBrowser();
+
+  it('links a manifest with name, start address, display and reachable icons of the sizes it names', async () => {
+    await openApp(b.page);
+    const href = await b.page.locator('link[rel="manifest"]').getAttribute('href');
+    assert.ok(href, 'index.html links a manifest');
+    assert.equal(
+      await b.page.locator('meta[name="theme-color"]').getAttribute('content'),
+      '#475AD7',
+    );
+    const res = await fetch(new URL(href, E2E_WEB_URL));
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+    const manifest = (await res.json()) as {
+      name: string;
+      short_name: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    assert.equal(manifest.name, 'Halvorstede');
+    assert.ok(manifest.short_name.length > 0 && manifest.short_name.length <= 12);
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.display, 'standalone');
+    assert.match(manifest.theme_color, /^#[0-9A-Fa-f]{6}$/);
+    assert.match(manifest.background_color, /^#[0-9A-Fa-f]{6}$/);
+    assert.deepEqual(
+      manifest.icons.map((icon) => icon.sizes),
+      ['192x192', '512x512'],
+    );
+    for (const icon of manifest.icons) {
+      const picture = await fetch(new URL(icon.src, E2E_WEB_URL));
+      assert.equal(picture.status, 200, icon.src);
+      assert.equal(picture.headers.get('content-type'), icon.type);
+      const size = pngSize(Buffer.from(await picture.arrayBuffer()));
+      assert.deepEqual(size && `${size.width}x${size.height}`, icon.sizes, icon.src);
+    }
+    // The service worker keeps the manifest and its icons for an installed app offline.
+    const worker = await (await fetch(new URL('/sw.js', E2E_WEB_URL))).text();
+    for (const file of ['manifest.webmanifest', ...manifest.icons.map((i) => i.src.slice(1))]) {
+      assert.ok(worker.includes(file), `service worker keeps ${file}`);
+    }
+  });
+});
