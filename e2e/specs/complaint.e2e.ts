@@ -389,8 +389,10 @@ describe('defect report form', () => {
     await field(b.page, 'Straße').fill('Gartenweg');
     const started = Date.now();
     await b.page.getByRole('button', { name: 'Orte mich' }).click();
-    await b.page.getByText(ADDRESS_NOT_FOUND).waitFor({ timeout: 15_000 });
+    // Shown under the button, and read out by the root's live region.
+    await b.page.getByRole('main').getByText(ADDRESS_NOT_FOUND).waitFor({ timeout: 15_000 });
     assert.ok(Date.now() - started < 14_000, `${Date.now() - started} ms`);
+    await b.page.getByTestId('live-region').getByText(ADDRESS_NOT_FOUND).waitFor();
     assert.equal(await b.page.getByRole('progressbar').count(), 0);
     assert.equal(await field(b.page, 'Straße').inputValue(), 'Gartenweg');
     await field(b.page, 'Ort').fill('Halvorstede');

@@ -253,7 +253,7 @@ describe('Info tab', () => {
       await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
       const popups: string[] = [];
       b.context.on('page', (opened) => popups.push(opened.url()));
-      await b.page.getByRole('link', { name: /^Website öffnen:/ }).click();
+      await b.page.getByRole('link', { name: /^Website besuchen:/ }).click();
       // A new tab would be there at once; give it a moment all the same.
       await b.page.waitForTimeout(500);
       assert.deepEqual(popups, []);
