@@ -1,7 +1,8 @@
 // Static web build: `expo export -p web`, then preload hints for the fonts in
 // index.html (without them the browser asks for the fonts only once the
 // bundle has run, and the app waits for its fonts before it draws anything),
-// then the service worker for offline visits (scripts/serviceWorker.ts), then
+// then the web app's manifest and icons (scripts/webManifest.ts), then the
+// service worker for offline visits (scripts/serviceWorker.ts), then
 // precompressed `.br` and `.gz` copies of the text files.
 //
 //   tsx scripts/exportWeb.ts [outputDir]
@@ -77,6 +78,17 @@ export function exportWeb({
   );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
   addFontPreloads(path.resolve(outputDir));
+  // The manifest and its icons come before the worker, which keeps them too.
+  const manifest = spawnSync(
+    'npx',
+    ['tsx', path.join(__dirname, 'webManifest.ts'), path.resolve(outputDir)],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    },
+  );
+  if (manifest.status !== 0) throw new Error(`web manifest of ${outputDir} failed`);
   if (serviceWorker) {
     // Workbox's build tools are asynchronous; this export is not, so they run beside it.
     const worker = spawnSync(

@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
@@ -59,6 +60,9 @@ const UNHASHED = new Set([
   'manifest.webmanifest',
   'favicon.ico',
   'metadata.json',
+  // The web app's icons (scripts/webManifest.ts).
+  'icon-192.png',
+  'icon-512.png',
 ]);
 
 export interface StaticServer {

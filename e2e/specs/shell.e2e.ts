@@ -18,7 +18,7 @@ describe('app shell', () => {
     await screenshot(b.page, 'shell-tabs');
   });
 
-  it('shows the offline message while offline and a Home tab when back', async () => {
+  it('shows the offline message while offline and, when back, the tab of the address', async () => {
     await openApp(b.page);
     await bottomTabs(b.page).filter({ hasText: 'Info' }).click();
     await b.context.setOffline(true);
@@ -26,10 +26,12 @@ describe('app shell', () => {
     assert.equal(await b.page.getByRole('tab').count(), 0);
     await screenshot(b.page, 'shell-offline');
 
+    // The navigation starts afresh from the address bar, which has kept the tab.
     await b.context.setOffline(false);
-    const home = bottomTabs(b.page).filter({ hasText: 'Home' });
-    await home.waitFor();
-    assert.equal(await home.getAttribute('aria-selected'), 'true');
+    const info = bottomTabs(b.page).filter({ hasText: 'Info' });
+    await info.waitFor();
+    assert.equal(await info.getAttribute('aria-selected'), 'true');
+    assert.equal(new URL(b.page.url()).pathname, '/info');
   });
 
   it('opens the news detail route straight from a deep link', async () => {

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useNaturalWidth } from './naturalWidth';
 import { base64PictureAddress } from './pictureAddress';
 
 type Props = {
@@ -11,9 +12,14 @@ type Props = {
 /** The picture at the top of a module's details, darkened towards its lower edge. */
 export default function ImageContainer({ image }: Props) {
   const address = base64PictureAddress(image);
+  // A wide column draws the picture no wider than it is.
+  const naturalWidth = useNaturalWidth(address === null ? [] : { uri: address });
   if (address === null) return null;
   return (
-    <View style={styles.box} testID="module-image">
+    <View
+      style={[styles.box, naturalWidth ? { maxWidth: naturalWidth, alignSelf: 'center' } : null]}
+      testID="module-image"
+    >
       <Image
         source={{ uri: address }}
         resizeMode="cover"

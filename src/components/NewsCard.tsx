@@ -13,6 +13,7 @@ import {
   generateBoxShadowStyle,
 } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
+import { useNaturalWidth } from './naturalWidth';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -25,6 +26,8 @@ type Props = {
 /** The look shared by the news and feed cards: picture, glyph, title. */
 export default function NewsCard({ picture, title, onPress, accessibilityLabel }: Props) {
   const colors = useThemeColors();
+  // A wide card draws the picture no wider than it is.
+  const naturalWidth = useNaturalWidth(picture);
   return (
     <Pressable
       onPress={onPress}
@@ -33,7 +36,15 @@ export default function NewsCard({ picture, title, onPress, accessibilityLabel }
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {/* Decorative: the button's label already names the item. */}
-      <Image source={picture} style={styles.picture} resizeMode="cover" aria-hidden />
+      <Image
+        source={picture}
+        style={[
+          styles.picture,
+          naturalWidth ? { maxWidth: naturalWidth, alignSelf: 'center' } : null,
+        ]}
+        resizeMode="cover"
+        aria-hidden
+      />
       <View style={styles.body}>
         <Ionicons name="newspaper-outline" size={24} color={colors.greyDarker} aria-hidden />
         {title ? <Text style={[styles.title, { color: colors.greyDarker }]}>{title}</Text> : null}

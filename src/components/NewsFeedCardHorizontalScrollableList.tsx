@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -7,6 +7,7 @@ import { apiCaller } from '../api/apiCaller';
 import { requests } from '../api/endpoints';
 import type { NewsItem } from '../api/types';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { gridCells, useCardColumns } from './cardGrid';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import ListRefreshButton from './ListRefreshButton';
@@ -86,14 +87,20 @@ export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePi
     }
   };
 
+  const columns = useCardColumns();
+  const renderCell = useMemo(() => gridCells(renderCard, columns), [columns]);
+
   if (isLoading) return <CustomSpinner isLoading />;
   if (entries.length === 0) return <Fallback message={NO_NEWS_MESSAGE} />;
 
   return (
     <FlatList
+      // A new column count is a new list (the list cannot change it while drawn).
+      key={columns}
+      numColumns={columns}
       data={entries}
       keyExtractor={(entry) => String(entry.newsId)}
-      renderItem={renderCard}
+      renderItem={renderCell}
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={fetchRefreshCards} />}
       // The browser has no pull gesture: a visible control does the same (nothing on phones).

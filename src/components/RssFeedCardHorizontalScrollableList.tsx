@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { FeedEnclosure, FeedItem } from '../feed';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { gridCells, useCardColumns } from './cardGrid';
 import CustomSpinner from './CustomSpinner';
 import { webAddressOf } from './webAddress';
 import Fallback from './Fallback';
@@ -78,15 +79,21 @@ export default function RssFeedCardHorizontalScrollableList({ url }: Props) {
     if (!isLoading) registerServiceWorker();
   }, [isLoading]);
 
+  const columns = useCardColumns();
+  const renderCell = useMemo(() => gridCells(renderCard, columns), [columns]);
+
   if (isLoading) return <CustomSpinner isLoading />;
   if (entries.length === 0) return <Fallback message={NO_NEWS_MESSAGE} />;
 
   return (
     <FlatList
+      // A new column count is a new list (the list cannot change it while drawn).
+      key={columns}
+      numColumns={columns}
       data={entries}
       // Items carry no reliable key of their own; each load replaces the whole list.
       keyExtractor={(_entry, index) => String(index)}
-      renderItem={renderCard}
+      renderItem={renderCell}
       showsVerticalScrollIndicator={false}
       // The list gives way to the overlay while a load runs, so this indicator is never on.
       refreshControl={<RefreshControl refreshing={false} onRefresh={prepare} />}

@@ -1,10 +1,12 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import ContentColumn from '../components/ContentColumn';
 import { FONTS, TINTCOLORS } from '../config';
+import { useLayoutWidth } from '../config/useLayoutWidth';
 import { useThemeColors } from '../config/useThemeColors';
 import HomeScreen from '../screens/home/HomeScreen';
 import InformationScreen from '../screens/information/InformationScreen';
@@ -12,10 +14,17 @@ import SettingsScreen from '../screens/more/SettingsScreen';
 import ServicesScreen from '../screens/services/ServicesScreen';
 import ScreenFocusLayout from './ScreenFocusLayout';
 import { tabScreenLayout } from './FaultBoundaries';
+import { columnFor } from './screenColumns';
 import TabBarIcon from './TabBarIcon';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/**
+ * Each tab has its own address in the browser, and the browser's "back" goes
+ * to the tab shown before; phones keep the navigator's own back behaviour.
+ */
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : undefined;
 
 const LABEL_SIZE = 12;
 const LABEL_LINE = 16;
@@ -24,8 +33,10 @@ const BAR_PADDING = 10;
 
 /** The tab bar is the app's main navigation landmark. */
 function TabBar(props: BottomTabBarProps) {
+  const rail = props.descriptors[props.state.routes[0].key]?.options.tabBarPosition === 'left';
   return (
-    <View role="navigation" aria-label="Hauptnavigation">
+    // As a rail, the bar takes the window's full height.
+    <View role="navigation" aria-label="Hauptnavigation" style={rail ? styles.rail : null}>
       <BottomTabBar {...props} />
     </View>
   );
@@ -38,15 +49,22 @@ export default function BottomTabNavigator() {
   // The bar grows with the system font size so that the labels are never cut off.
   const barHeight =
     ICON_AREA + BAR_PADDING + Math.ceil(LABEL_LINE * Math.max(1, fontScale)) + insets.bottom;
+  // A desktop window has the room for the tabs as a rail beside the screens.
+  const rail = useLayoutWidth() === 'desktop';
 
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={BACK_BEHAVIOR}
       tabBar={TabBar}
       screenLayout={(args) =>
         tabScreenLayout({
           ...args,
-          children: <ScreenFocusLayout>{args.children}</ScreenFocusLayout>,
+          children: (
+            <ScreenFocusLayout>
+              <ContentColumn kind={columnFor(args.route.name)}>{args.children}</ContentColumn>
+            </ScreenFocusLayout>
+          ),
         })
       }
       screenOptions={{
@@ -58,10 +76,13 @@ export default function BottomTabNavigator() {
           fontSize: LABEL_SIZE,
           lineHeight: LABEL_LINE,
         },
-        tabBarStyle: { height: barHeight },
-        // Names under the icons at any window width: beside them, a wide and short
-        // window (a large zoom) cuts them to "H…".
-        tabBarLabelPosition: 'below-icon',
+        tabBarPosition: rail ? 'left' : 'bottom',
+        tabBarStyle: rail ? undefined : { height: barHeight },
+        // The rail marks the selected tab with a light tint of the primary colour.
+        tabBarActiveBackgroundColor: rail ? colors.purpleLighter : undefined,
+        // Names under the icons at any width of the bottom bar: beside them, a wide and short
+        // window (a large zoom) cuts them to "H…". The rail has the room beside them.
+        tabBarLabelPosition: rail ? 'beside-icon' : 'below-icon',
       }}
     >
       <Tab.Screen
@@ -109,3 +130,7 @@ export default function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  rail: { flexDirection: 'row' },
+});

@@ -19,10 +19,12 @@ import MapViewScreenWrapper from '../screens/map/MapViewScreenWrapper';
 import SettingsReadOnlyScreen from '../screens/more/SettingsReadOnlyScreen';
 import SettingsWebViewScreen from '../screens/more/SettingsWebViewScreen';
 import ServiceWebViewScreen from '../screens/services/ServiceWebViewScreen';
+import ContentColumn from '../components/ContentColumn';
 import BackButton from './BackButton';
 import BottomTabNavigator from './BottomTabNavigator';
 import ScreenFocusLayout from './ScreenFocusLayout';
 import { navigationLayout, stackScreenLayout } from './FaultBoundaries';
+import { columnFor } from './screenColumns';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -73,7 +75,7 @@ export default function RootNavigator() {
           ...args,
           children: (
             <ScreenFocusLayout holdsNavigator={args.route.name === 'HomeScreen'}>
-              {args.children}
+              <ContentColumn kind={columnFor(args.route.name)}>{args.children}</ContentColumn>
             </ScreenFocusLayout>
           ),
         })

@@ -13,7 +13,18 @@ export const LINK_PATHS = {
 const degrees = (value: string) => (value.trim() === '' ? NaN : Number(value));
 
 /**
- * In the browser the address bar follows the Info tab's own screens too, so a
+ * Browser addresses of the four tabs, so a reload, "back" and a bookmark keep
+ * the tab. Home is the site's root.
+ */
+export const TAB_PATHS = {
+  Home: '',
+  Service: 'service',
+  Info: 'info',
+  More: 'mehr',
+} as const;
+
+/**
+ * In the browser the address bar follows the tabs and the Info tab's own screens too, so a
  * reload (or a copied address) opens them again: the map with `lat`, `lng`
  * and `title` for a single place, the timetable, and a nested level, whose
  * address keeps only its title (the children live in memory, and a reloaded
@@ -23,6 +34,7 @@ const degrees = (value: string) => (value.trim() === '' ? NaN : Number(value));
 const BROWSER_PATHS =
   Platform.OS === 'web'
     ? {
+        HomeScreen: { screens: TAB_PATHS },
         MapViewScreenWrapper: { path: 'karte', parse: { lat: degrees, lng: degrees } },
         NestedList: {
           path: 'information/list',

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { pathConfig } from '../pathConfig';
 
@@ -55,5 +55,35 @@ describe('the map in the browser address bar', () => {
     expect(onPhones.map((r) => r.name)).not.toContain(route);
     const inBrowser = getStateFromPath(path, browserPathConfig())?.routes ?? [];
     expect(inBrowser.map((r) => r.name)).toEqual(['HomeScreen', route]);
+  });
+
+  it.each([
+    ['service', 'Service'],
+    ['info', 'Info'],
+    ['mehr', 'More'],
+  ])('/%s keeps the %s tab in the browser, and is no deep link on phones', (path, tab) => {
+    const inBrowser = getStateFromPath(path, browserPathConfig())?.routes ?? [];
+    expect(inBrowser.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(inBrowser[0].state?.routes.map((r) => r.name)).toEqual([tab]);
+    const onPhones = getStateFromPath(path, pathConfig)?.routes ?? [];
+    expect(onPhones.flatMap((r) => r.state?.routes.map((t) => t.name) ?? [])).not.toContain(tab);
+  });
+
+  it('writes each tab and the news deep link into the address bar', () => {
+    const config = browserPathConfig();
+    const tabs = (tab: string) => ({
+      routes: [{ name: 'HomeScreen', state: { routes: [{ name: tab }] } }],
+    });
+    expect(
+      ['Home', 'Service', 'Info', 'More'].map((t) => getPathFromState(tabs(t), config)),
+    ).toEqual(['/', '/service', '/info', '/mehr']);
+    const news = {
+      index: 1,
+      routes: [
+        { name: 'HomeScreen' },
+        { name: 'NewsDetail', params: { newsId: 7, clientModuleId: 3 } },
+      ],
+    };
+    expect(getPathFromState(news, config)).toBe('/news?newsId=7&clientModuleId=3');
   });
 });

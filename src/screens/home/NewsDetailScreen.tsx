@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CustomSpinner from '../../components/CustomSpinner';
 import FloatingSlider from '../../components/FloatingSlider';
 import HtmlText from '../../components/HtmlText';
+import { useNaturalWidth } from '../../components/naturalWidth';
 import IconButton from '../../components/IconButton';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import Pill from '../../components/Pill';
@@ -49,6 +50,8 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
     if (!ids) return;
     await shareNews(ids.newsId, ids.clientModuleId);
   };
+  const pictureSource = newsPictureSource(item?.image);
+  const naturalWidth = useNaturalWidth(pictureSource);
   // Icons over a picture get the palette's dark backing, so they read on a light picture too.
   const scrim = colors.iconScrim ? [styles.scrim, { backgroundColor: colors.iconScrim }] : null;
 
@@ -72,10 +75,15 @@ export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDe
   const picture = (
     <View style={compact ? styles.compactPictureArea : styles.pictureArea}>
       <Image
-        source={newsPictureSource(item?.image)}
+        source={pictureSource}
         resizeMode="cover"
-        // As large as its area, whatever the picture's own size: never wider than the screen.
-        style={[StyleSheet.absoluteFill, styles.picture]}
+        // As large as its area, whatever the picture's own size: never wider than the screen,
+        // and on a wide window never wider than the picture itself (centred in its area).
+        style={[
+          StyleSheet.absoluteFill,
+          styles.picture,
+          naturalWidth ? { maxWidth: naturalWidth, marginHorizontal: 'auto' } : null,
+        ]}
         // The title is written over it in text; the picture adds nothing for a screen reader.
         aria-hidden
         testID="news-detail-picture"
