@@ -11,91 +11,14 @@ import {
   seriousFindings,
 } from '../axe';
 import { focusIsOnLiveElement, focused, tabUntil } from '../keyboard';
+import { SHELL_STATES } from '../shellStates';
 import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
 
 const CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
-const NO_NEWS = 'Es gibt derzeit keine Neuigkeiten.';
 
 function pill(page: Page, name: string) {
   return page.getByRole('tablist').first().getByRole('tab', { name });
 }
-
-// Every screen and state of the shell and the Home tab, checked with both palettes.
-const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'Home, news cards',
-    reach: async (page) => {
-      await openApp(page);
-      await page.getByRole('button', { name: CARD }).waitFor();
-    },
-  },
-  {
-    name: 'Home, web page',
-    reach: async (page) => {
-      await openApp(page);
-      await pill(page, 'Stadtleben').click();
-      await page.locator('iframe').waitFor();
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'Home, feed cards',
-    reach: async (page) => {
-      await openApp(page);
-      await pill(page, 'Pressemitteilungen').click();
-      await page.getByRole('button', { name: /^Haushalt 2025/ }).waitFor();
-    },
-  },
-  {
-    name: 'feed item page',
-    reach: async (page) => {
-      await openApp(page);
-      await pill(page, 'Pressemitteilungen').click();
-      await page.getByRole('button', { name: /^Haushalt 2025/ }).click();
-      await page.locator('iframe').waitFor();
-    },
-  },
-  {
-    name: 'Home, no news',
-    reach: async (page) => {
-      await openApp(page);
-      await pill(page, 'Bauprojekte').click();
-      await page.getByText(NO_NEWS).waitFor();
-    },
-  },
-  {
-    name: 'news detail',
-    reach: async (page) => {
-      await openApp(page, '/news?newsId=12&clientModuleId=3');
-      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
-    },
-  },
-  {
-    name: 'news detail with the font-size control open',
-    reach: async (page) => {
-      await openApp(page, '/news?newsId=12&clientModuleId=3');
-      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
-      await page.getByRole('button', { name: 'Schriftgröße anpassen' }).click();
-      await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
-    },
-  },
-  // The other tabs' own states are checked with their screens; here each as the tab bar opens it.
-  ...(
-    [
-      ['Service', 'Abfallkalender'],
-      ['Info', 'Fahrplan'],
-      ['Mehr', 'Weitere Infos'],
-    ] as const
-  ).map(([tab, shown]) => ({
-    name: `${tab} tab`,
-    reach: async (page: Page) => {
-      await openApp(page);
-      await page.getByRole('button', { name: CARD }).waitFor();
-      await bottomTabs(page).filter({ hasText: tab }).click();
-      await page.getByText(shown, { exact: true }).first().waitFor();
-    },
-  })),
-];
 
 describe('accessibility of the shell and the Home tab', () => {
   const b = useBrowser();
@@ -104,7 +27,7 @@ describe('accessibility of the shell and the Home tab', () => {
     it(`has no critical or serious axe findings (${palette} contrast)`, async () => {
       if (palette === 'more') await preferMoreContrast(b.page);
       const failed: Record<string, string[]> = {};
-      for (const state of STATES) {
+      for (const state of SHELL_STATES) {
         await state.reach(b.page);
         const findings = describeFindings(await seriousFindings(b.page));
         // The document outline once, with the default palette: one title, no empty heading.

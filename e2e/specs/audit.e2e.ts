@@ -12,6 +12,7 @@ import type { StoredReport } from '../../dev-backend/receivedState';
 import { describeFindings, headingFaults, preferMoreContrast, seriousFindings } from '../axe';
 import { focusIsOnLiveElement, focused } from '../keyboard';
 import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import { SHELL_STATES } from '../shellStates';
 
 const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
 const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
@@ -720,40 +721,14 @@ function unreachableContent(page: Page): Promise<string[]> {
   })()`);
 }
 
-// The shell and Home screens, in the same form as the states above, for the zoom checks.
-const HOME_STATES: State[] = [
-  {
-    name: 'Home, news cards',
-    reach: async (page) => {
-      await openApp(page);
-      await button(page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
-    },
-  },
-  {
-    name: 'Home, web page',
-    reach: async (page) => {
-      await openApp(page);
-      await page.getByRole('tab', { name: 'Stadtleben' }).click();
-      await webPageDrawn(page);
-    },
-  },
-  {
-    name: 'news detail',
-    reach: async (page) => {
-      await openApp(page, '/news?newsId=12&clientModuleId=3');
-      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
-    },
-  },
-  {
-    name: 'news detail with the font-size control open',
-    reach: async (page) => {
-      await openApp(page, '/news?newsId=12&clientModuleId=3');
-      await page.getByText('Frisch, regional und jeden Samstag').waitFor();
-      await button(page, 'Schriftgröße anpassen').click();
-      await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
-    },
-  },
-];
+// The shell and Home screens that the zoom checks take from the shell's table.
+const ZOOMED_SHELL = new Set([
+  'Home, news cards',
+  'Home, web page',
+  'news detail',
+  'news detail with the font-size control open',
+]);
+const HOME_STATES = SHELL_STATES.filter((state) => ZOOMED_SHELL.has(state.name));
 
 for (const [zoom, viewport] of [
   ['400 %', { width: 320, height: 256 }],
