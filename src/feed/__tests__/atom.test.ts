@@ -2,7 +2,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { parseFeedText, type Feed, type FeedItem } from '..';
 import { parse as parseAtom } from '../atom';
-import { noItunesItem } from '../testing/records';
+import { noItunesItem } from '../../testing/feed/records';
 
 const NAMESPACES =
   'xmlns="http://www.w3.org/2005/Atom" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"';

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { indexDocument, namespaces, walkingLookups, type DomLookups, type Feed } from '..';
 import { parse as parseAtom } from '../atom';
 import { parse as parseRss } from '../rss';
-import { NAMES, feedDocuments } from '../testing/feedDocuments';
+import { NAMES, feedDocuments } from '../../testing/feed/feedDocuments';
 
 function load(xml: string): Document {
   return new DOMParser({

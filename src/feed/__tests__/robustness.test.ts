@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseFeedText, type Feed, type FeedOutcome } from '..';
-import { countElements, feedDocuments } from '../testing/feedDocuments';
+import { countElements, feedDocuments } from '../../testing/feed/feedDocuments';
 
 // Whatever the text, `parseFeedText` settles: a complete record or a failure with a reason,
 // never an exception and never a partial record.

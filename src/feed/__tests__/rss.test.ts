@@ -2,7 +2,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { parseFeedText, type Feed, type FeedItem } from '..';
 import { parse as parseRss } from '../rss';
-import { noItunesItem } from '../testing/records';
+import { noItunesItem } from '../../testing/feed/records';
 
 const NAMESPACES =
   'xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:dc="http://purl.org/dc/elements/1.1/"' +

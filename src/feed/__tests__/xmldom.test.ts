@@ -3,7 +3,7 @@
 // published 0.9.12 gave for the same documents, and check that the copies are gone.
 import * as xmldom from '@xmldom/xmldom';
 
-import { describeParse, xmldomCases } from '../testing/xmldomCases';
+import { describeParse, xmldomCases } from '../../testing/feed/xmldomCases';
 import expected from './fixtures/xmldom-behaviour.json';
 
 const published = expected as Record<string, unknown>;

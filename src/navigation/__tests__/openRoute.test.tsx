@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { paramsProbe, renderInStack } from '../../screens/home/testing/renderInStack';
+import { paramsProbe, renderInStack } from '../../testing/renderInStack';
 import { linkAction, openRoute } from '../openRoute';
 import { pathConfig } from '../pathConfig';
 

@@ -4,13 +4,10 @@ import * as fc from 'fast-check';
 import { apiCaller } from '../../api/apiCaller';
 import type { ApiRequest } from '../../api/apiCaller';
 import { checkEnvelope } from '../../api/schema/checkPayload';
-import {
-  moduleListPayload,
-  settingsDetailsPayload,
-} from '../../api/schema/testing/moduleArbitraries';
-import { createFakeBackend } from '../home/testing/fakeBackend';
-import type { FakeBackend } from '../home/testing/fakeBackend';
-import { renderInStack } from '../home/testing/renderInStack';
+import { moduleListPayload, settingsDetailsPayload } from '../../testing/moduleArbitraries';
+import { createFakeBackend } from '../../testing/fakeBackend';
+import type { FakeBackend } from '../../testing/fakeBackend';
+import { renderInStack } from '../../testing/renderInStack';
 import ServicesScreen from '../services/ServicesScreen';
 import SettingsScreen from '../more/SettingsScreen';
 import { useSettingsText } from '../more/useSettingsText';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { serviceModulesSchema } from '../services';
 import { settingsModuleDetailsSchema, settingsModulesSchema } from '../settings';
-import { moduleListPayload, settingsDetailsPayload } from '../testing/moduleArbitraries';
+import { moduleListPayload, settingsDetailsPayload } from '../../../testing/moduleArbitraries';
 
 const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 /** An id is a key or an action's target: usable, or absent (the row then leads nowhere). */

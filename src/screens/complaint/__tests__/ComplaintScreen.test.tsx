@@ -7,9 +7,9 @@ import { httpPrivate } from '../../../api/http';
 import { DIALOG_TEXTS } from '../complaintDialogs';
 import { deleteDraft } from '../complaintDraft';
 import { EXAMPLE_EMAIL, MESSAGES } from '../complaintFields';
-import { recordAlerts } from '../testing/alerts';
-import type { AlertRecorder } from '../testing/alerts';
-import { renderComplaint } from '../testing/renderComplaint';
+import { recordAlerts } from '../../../testing/alerts';
+import type { AlertRecorder } from '../../../testing/alerts';
+import { renderComplaint } from '../../../testing/renderComplaint';
 import { PHOTO_ATTACHED, PHOTO_QUALITY, PHOTO_REMOVED } from '../usePhotoAttachment';
 import { ADDRESS_FILLED, ADDRESS_LOOKUP_TIMEOUT_MS, ADDRESS_NOT_FOUND } from '../useLocateAddress';
 

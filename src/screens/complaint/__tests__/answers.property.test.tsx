@@ -14,9 +14,9 @@ import { getApiKey } from '../../../config/values';
 import { loopbackFetch } from '../../../testing/loopbackFetch';
 import { deleteDraft } from '../complaintDraft';
 import { NOT_PROCESSED_TITLE } from '../submitReport';
-import { recordAlerts } from '../testing/alerts';
-import type { AlertRecorder } from '../testing/alerts';
-import { renderComplaint } from '../testing/renderComplaint';
+import { recordAlerts } from '../../../testing/alerts';
+import type { AlertRecorder } from '../../../testing/alerts';
+import { renderComplaint } from '../../../testing/renderComplaint';
 import { ADDRESS_NOT_FOUND } from '../useLocateAddress';
 
 // Whatever the backend answers to a report, or the address service to a

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { FORM_FAULT_MESSAGE } from '../ComplaintScreen';
-import { renderComplaint } from '../testing/renderComplaint';
+import { renderComplaint } from '../../../testing/renderComplaint';
 
 // The fields lose their form: every one of them is wired wrongly.
 jest.mock('react-hook-form', () => ({

@@ -33,9 +33,9 @@ import {
   REPORT_TIMEOUT_MS,
   SEND_FAILED_LOG_MESSAGE,
 } from '../submitReport';
-import { recordAlerts } from '../testing/alerts';
-import type { AlertRecorder } from '../testing/alerts';
-import { renderComplaint } from '../testing/renderComplaint';
+import { recordAlerts } from '../../../testing/alerts';
+import type { AlertRecorder } from '../../../testing/alerts';
+import { renderComplaint } from '../../../testing/renderComplaint';
 import { DRAFT_SAVE_DELAY_MS, RESTORED_NOTE, UNCERTAIN_NOTE } from '../useComplaint';
 
 // The sending runs over real HTTP against the stand-in backend on 127.0.0.1,

@@ -14,10 +14,10 @@ import {
 import type { PayloadCase } from '../../../testing/payloadCases';
 import HomeScreen from '../HomeScreen';
 import NewsDetailScreen from '../NewsDetailScreen';
-import { createFakeBackend } from '../testing/fakeBackend';
-import type { FakeBackend } from '../testing/fakeBackend';
-import { fakeListTimers } from '../testing/listTimers';
-import { paramsProbe, renderInStack } from '../testing/renderInStack';
+import { createFakeBackend } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
 // The Home road under answers a broken or hostile backend may send: whatever
 // arrives, the screens draw, clear the overlay and send no more than the

@@ -5,9 +5,9 @@ import { apiCaller } from '../../../api/apiCaller';
 import type { NewsItem } from '../../../api/types';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import NewsDetailScreen from '../NewsDetailScreen';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../testing/fakeBackend';
-import type { FakeBackend } from '../testing/fakeBackend';
-import { renderInStack } from '../testing/renderInStack';
+import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { renderInStack } from '../../../testing/renderInStack';
 
 jest.mock('../../../api/apiCaller', () => ({
   ...jest.requireActual('../../../api/apiCaller'),

@@ -4,10 +4,10 @@ import { apiCaller } from '../../../api/apiCaller';
 import type { NewsItem } from '../../../api/types';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import HomeScreen from '../HomeScreen';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../testing/fakeBackend';
-import type { FakeBackend } from '../testing/fakeBackend';
-import { fakeListTimers } from '../testing/listTimers';
-import { paramsProbe, renderInStack } from '../testing/renderInStack';
+import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
 jest.mock('../../../api/apiCaller', () => ({
   ...jest.requireActual('../../../api/apiCaller'),

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiCaller } from '../../../api/apiCaller';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCardHorizontalScrollableList';
-import { fakeListTimers } from '../testing/listTimers';
-import { paramsProbe, renderInStack } from '../testing/renderInStack';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
 jest.mock('../../../api/apiCaller', () => ({
   ...jest.requireActual('../../../api/apiCaller'),

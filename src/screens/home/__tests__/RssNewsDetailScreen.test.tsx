@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import RssNewsDetailScreen from '../RssNewsDetailScreen';
-import { renderInStack } from '../testing/renderInStack';
+import { renderInStack } from '../../../testing/renderInStack';
 
 const PAGE = 'https://presse.halvorstede.example/markt';
 const ID_PAGE = 'https://presse.halvorstede.example/?p=17';

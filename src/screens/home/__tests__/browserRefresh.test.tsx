@@ -6,10 +6,10 @@ import type { NewsItem } from '../../../api/types';
 import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCardHorizontalScrollableList';
 import HomeScreen from '../HomeScreen';
 import NewsDetailScreen from '../NewsDetailScreen';
-import { createFakeBackend, deferred } from '../testing/fakeBackend';
-import type { FakeBackend } from '../testing/fakeBackend';
-import { fakeListTimers } from '../testing/listTimers';
-import { renderInStack } from '../testing/renderInStack';
+import { createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { renderInStack } from '../../../testing/renderInStack';
 
 // The refresh control of the browser (ListRefreshButton.web) against the pull
 // gesture of the phones, on the Home lists and the news detail. The module is

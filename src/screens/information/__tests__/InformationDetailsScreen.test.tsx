@@ -3,9 +3,9 @@ import { Linking, Platform, Share, StyleSheet } from 'react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
 import type { InformationModuleDetails } from '../../../api/types';
-import { createFakeBackend, deferred } from '../../home/testing/fakeBackend';
-import type { FakeBackend } from '../../home/testing/fakeBackend';
-import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
+import { createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationDetailsScreen from '../InformationDetailsScreen';
 
 jest.mock('../../../api/apiCaller', () => ({

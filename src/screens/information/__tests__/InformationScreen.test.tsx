@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiCaller } from '../../../api/apiCaller';
 import type { ApiResponse } from '../../../api/apiCaller';
 import type { InformationModule } from '../../../api/types';
-import { createFakeBackend, deferred } from '../../home/testing/fakeBackend';
-import type { FakeBackend } from '../../home/testing/fakeBackend';
-import { fakeListTimers } from '../../home/testing/listTimers';
-import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
+import { createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationScreen from '../InformationScreen';
 import { OVERLAY_MS } from '../useInformationModules';
 

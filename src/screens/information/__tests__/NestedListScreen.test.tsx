@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
 import type { InformationModule } from '../../../api/types';
-import { fakeListTimers } from '../../home/testing/listTimers';
-import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import NestedListScreen from '../NestedListScreen';
 
 jest.mock('../../../api/apiCaller', () => ({

@@ -5,7 +5,7 @@ import type { ApiRequest, ApiResponse } from '../../../api/apiCaller';
 import { checkEnvelope } from '../../../api/schema/checkPayload';
 import { MAX_TREE_DEPTH } from '../../../api/schema/information';
 import type { InformationModuleEntry } from '../../../api/schema/information';
-import { renderInStack } from '../../home/testing/renderInStack';
+import { renderInStack } from '../../../testing/renderInStack';
 import { HOSTILE_PAYLOADS, fieldCases, listCases } from '../../../testing/payloadCases';
 import type { PayloadCase } from '../../../testing/payloadCases';
 import InformationDetailsScreen from '../InformationDetailsScreen';

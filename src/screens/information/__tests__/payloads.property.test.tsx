@@ -10,8 +10,8 @@ import {
   informationModuleListSchema,
 } from '../../../api/schema/information';
 import type { InformationModule } from '../../../api/types';
-import { fakeListTimers } from '../../home/testing/listTimers';
-import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationDetailsScreen from '../InformationDetailsScreen';
 import InformationScreen from '../InformationScreen';
 import NestedListScreen from '../NestedListScreen';

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
 import { COLORS } from '../../../config';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../home/testing/fakeBackend';
-import type { FakeBackend } from '../../home/testing/fakeBackend';
-import { renderInStack } from '../../home/testing/renderInStack';
+import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { renderInStack } from '../../../testing/renderInStack';
 import ServiceWebViewScreen from '../../services/ServiceWebViewScreen';
 import SettingsReadOnlyScreen from '../SettingsReadOnlyScreen';
 import SettingsWebViewScreen from '../SettingsWebViewScreen';

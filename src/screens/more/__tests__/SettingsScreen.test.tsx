@@ -9,9 +9,9 @@ import { openAppSettings } from '../../../api/push/openAppSettings';
 import type { SettingsModule } from '../../../api/types';
 import { showDialog } from '../../../components/dialog/showDialog';
 import type { DialogButton } from '../../../components/dialog/showDialog';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../home/testing/fakeBackend';
-import type { FakeBackend } from '../../home/testing/fakeBackend';
-import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
+import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import SettingsScreen from '../SettingsScreen';
 import { isPhysicalDevice } from '../deviceFacts';
 

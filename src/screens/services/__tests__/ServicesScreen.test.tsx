@@ -4,10 +4,10 @@ import { AccessibilityInfo, Keyboard, StyleSheet } from 'react-native';
 import { apiCaller } from '../../../api/apiCaller';
 import type { ServiceModule } from '../../../api/types';
 import { COLORS } from '../../../config';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../home/testing/fakeBackend';
-import type { FakeBackend } from '../../home/testing/fakeBackend';
-import { fakeListTimers } from '../../home/testing/listTimers';
-import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
+import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
+import type { FakeBackend } from '../../../testing/fakeBackend';
+import { fakeListTimers } from '../../../testing/listTimers';
+import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import ServicesScreen from '../ServicesScreen';
 
 jest.mock('../../../api/apiCaller', () => ({

@@ -1,5 +1,5 @@
-import type { ApiRequest, ApiResponse } from '../../../api/apiCaller';
-import { checkEnvelope } from '../../../api/schema/checkPayload';
+import type { ApiRequest, ApiResponse } from '../api/apiCaller';
+import { checkEnvelope } from '../api/schema/checkPayload';
 
 /** Answer for a request that arrives without a payload in its envelope. */
 export const NO_PAYLOAD = Symbol('no payload');

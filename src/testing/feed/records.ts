@@ -1,4 +1,4 @@
-import type { FeedItem } from '..';
+import type { FeedItem } from '../../feed';
 
 /** The iTunes part of an item that carries no iTunes tags, in either format. */
 export const noItunesItem: FeedItem['itunes'] = {

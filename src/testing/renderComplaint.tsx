@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import ComplaintScreen from '../ComplaintScreen';
+import ComplaintScreen from '../screens/complaint/ComplaintScreen';
 
 type Routes = { Start: undefined; Complaint: undefined };
 const Stack = createNativeStackNavigator<Routes>();
