@@ -1,36 +1,26 @@
 import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { apiCaller } from '../../api/apiCaller';
-import type { ApiRequest } from '../../api/apiCaller';
-import { checkEnvelope } from '../../api/schema/checkPayload';
+import { requests } from '../../api/endpoints';
 import { moduleListPayload, settingsDetailsPayload } from '../../testing/moduleArbitraries';
-import { createFakeBackend } from '../../testing/fakeBackend';
-import type { FakeBackend } from '../../testing/fakeBackend';
+import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderInStack } from '../../testing/renderInStack';
 import ServicesScreen from '../services/ServicesScreen';
 import SettingsScreen from '../more/SettingsScreen';
 import { useSettingsText } from '../more/useSettingsText';
 
-jest.mock('../../api/apiCaller', () => ({
-  ...jest.requireActual('../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../api/apiCaller', () => require('../../testing/fakeBackend').apiCallerMock());
 jest.mock('../more/deviceFacts', () => ({ isPhysicalDevice: () => true }));
 
-const SERVICES = 'api/clients/1/active-service-modules';
-const SETTINGS = 'api/clients/1/active-settings-modules';
-const CLIENT = 'api/clients/1';
+const SERVICES = requests.activeServiceModules().url;
+const SETTINGS = requests.activeSettingsModules().url;
+const SETTINGS_PAGE = requests.settingsModule(92).url;
+const CLIENT = requests.clientProfile().url;
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 function answerWith(routes: Record<string, unknown>) {
-  backend = createFakeBackend();
+  backend.reset();
   for (const [url, payload] of Object.entries(routes)) backend.on(url, () => payload);
-  // The schema check of the real apiCaller, on the fake backend's raw answer.
-  jest.mocked(apiCaller).mockImplementation(async <T,>(request: ApiRequest<T>) => {
-    const response = await backend.call(request);
-    return { status: response.status, data: checkEnvelope(response.data, request.schema) as never };
-  });
 }
 
 const RUNS = { numRuns: 25 };
@@ -76,10 +66,10 @@ describe('generated answers never break the Service and More tabs', () => {
   it('the settings page hook ends its load with the delivered text or none, after one request', async () => {
     await fc.assert(
       fc.asyncProperty(settingsDetailsPayload, async (payload) => {
-        answerWith({ [`${SETTINGS}/92`]: payload });
+        answerWith({ [SETTINGS_PAGE]: payload });
         const { result, unmount } = await renderHook(() => useSettingsText(92));
         await waitFor(() => expect(result.current.isLoading).toBe(false));
-        expect(backend.sent).toEqual([`${SETTINGS}/92`]);
+        expect(backend.sent).toEqual([SETTINGS_PAGE]);
         const sent = (payload as { text?: unknown } | null)?.text;
         const expected = typeof sent === 'string' ? sent : null;
         expect(result.current.text).toBe(expected);

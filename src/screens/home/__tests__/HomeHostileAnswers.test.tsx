@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import { LONG_HTML_LENGTH } from '../../../components/HtmlRenderer';
 import {
   CSS_BREAK_OUT,
@@ -14,8 +14,7 @@ import {
 import type { PayloadCase } from '../../../testing/payloadCases';
 import HomeScreen from '../HomeScreen';
 import NewsDetailScreen from '../NewsDetailScreen';
-import { createFakeBackend } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
@@ -23,16 +22,20 @@ import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 // arrives, the screens draw, clear the overlay and send no more than the
 // requests their user action calls for.
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const CATEGORIES = 'api/clients/1/active-news-categories';
-const CLIENT = 'api/clients/1';
-const newsOf = (id: number) => `api/clients/1/client-modules/${id}/news`;
+const CATEGORIES = requests.activeNewsCategories().url;
+const CLIENT = requests.clientProfile().url;
+const newsOf = (id: number) => requests.newsOfModule(id).url;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const ANY_ID = 987654321;
 /** Every path the Home tab may send: ids always whole numbers. */
-const HOME_PATH = /^api\/clients\/1(\/active-news-categories|\/client-modules\/\d+\/news)?$/;
+const HOME_PATH = new RegExp(
+  `^(?:${[CATEGORIES, CLIENT, newsOf(ANY_ID)]
+    .map(escapeRegExp)
+    .join('|')
+    .replace(String(ANY_ID), '\\d+')})$`,
+);
 
 const webPage = {
   clientModuleId: 11,
@@ -57,11 +60,9 @@ const newsItem = {
   text: '<p>Ab Montag.</p>',
 };
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
   // A feed category fetches its document; here it is never there.
   fetchSpy = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
 });
@@ -169,8 +170,7 @@ describe('Home road under generated answers', () => {
         arbitraryPayload(profile),
         arbitraryList(newsItem),
         async (categories, client, newsList) => {
-          backend = createFakeBackend();
-          jest.mocked(apiCaller).mockImplementation(backend.call);
+          backend.reset();
           fetchSpy.mockClear();
           backend.on(CATEGORIES, categories).on(CLIENT, client);
           for (const id of [11, 12, 13]) backend.on(newsOf(id), newsList);
@@ -190,13 +190,12 @@ describe('Home road under generated answers', () => {
 
   // Real timers: the HTML renderer times its own redraws.
   it('the news detail draws any item answer, clears its overlay and keeps its back button', async () => {
-    const itemPath = 'api/clients/1/client-modules/12/news/7';
+    const itemPath = requests.newsItem(12, 7).url;
     await fc.assert(
       // A text long enough to wait for its layout, which Jest never reports, is the HTML
       // text's own test (and the browser's, with 2 MB).
       fc.asyncProperty(arbitraryPayload(newsItem).filter(isShortEnough), async (answer) => {
-        backend = createFakeBackend();
-        jest.mocked(apiCaller).mockImplementation(backend.call);
+        backend.reset();
         backend.on(itemPath, answer);
         const { unmount } = await renderInStack([
           {

@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { NewsCategory } from '../../../api/types';
 import HomeScreen from '../HomeScreen';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const CATEGORIES = 'api/clients/1/active-news-categories';
-const CLIENT = 'api/clients/1';
-const newsOf = (id: number) => `api/clients/1/client-modules/${id}/news`;
+const CATEGORIES = requests.activeNewsCategories().url;
+const CLIENT = requests.clientProfile().url;
+const newsOf = (id: number) => requests.newsOfModule(id).url;
 
 const webPage: NewsCategory = {
   clientModuleId: 11,
@@ -29,11 +25,7 @@ const profile = { clientname: 'Halvorstede', logo_data: 'TE9HTw==' };
 
 fakeListTimers();
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
-});
+const backend = installFakeBackend();
 
 const showHome = () =>
   renderInStack([

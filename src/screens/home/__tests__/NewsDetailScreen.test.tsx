@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Share, StyleSheet } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { NewsItem } from '../../../api/types';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import NewsDetailScreen from '../NewsDetailScreen';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { renderInStack } from '../../../testing/renderInStack';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const itemPath = (moduleId: number | string, newsId: number | string) =>
-  `api/clients/1/client-modules/${moduleId}/news/${newsId}`;
+const itemPath = (moduleId: number, newsId: number) => requests.newsItem(moduleId, newsId).url;
 
 const item12: NewsItem = {
   newsId: 12,
@@ -33,11 +28,7 @@ const item13: NewsItem = {
   text: '<p>Die Brücke bleibt bis Freitag gesperrt.</p>',
 };
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
-});
+const backend = installFakeBackend();
 
 function showDetail(params?: { newsId: number | string; clientModuleId: number | string }) {
   return renderInStack([

@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { NewsItem } from '../../../api/types';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import HomeScreen from '../HomeScreen';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const CATEGORIES = 'api/clients/1/active-news-categories';
-const CLIENT = 'api/clients/1';
-const NEWS = 'api/clients/1/client-modules/12/news';
+const CATEGORIES = requests.activeNewsCategories().url;
+const CLIENT = requests.clientProfile().url;
+const NEWS = requests.newsOfModule(12).url;
 const category = { clientModuleId: 12, moduleName: 'Aktuelles', moduleTypeId: 4 };
 
 // Ids out of order on purpose; the third item belongs to another module than the pill.
@@ -28,12 +24,9 @@ const items: NewsItem[] = [
 
 fakeListTimers();
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 beforeEach(() => {
-  backend = createFakeBackend()
-    .on(CATEGORIES, [category])
-    .on(CLIENT, { clientname: 'Halvorstede' });
-  jest.mocked(apiCaller).mockImplementation(backend.call);
+  backend.on(CATEGORIES, [category]).on(CLIENT, { clientname: 'Halvorstede' });
 });
 
 async function showNews() {

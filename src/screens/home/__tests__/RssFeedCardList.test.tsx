@@ -6,10 +6,7 @@ import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCard
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
 const FEED_URL = 'https://presse.halvorstede.example/rss.xml';
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { NewsItem } from '../../../api/types';
 import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCardHorizontalScrollableList';
 import HomeScreen from '../HomeScreen';
 import NewsDetailScreen from '../NewsDetailScreen';
-import { createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { renderInStack } from '../../../testing/renderInStack';
 
@@ -24,15 +23,12 @@ jest.mock('../../../components/ListRefreshButton', () => {
       mockForm.web ? <Web {...props} /> : <Phone {...props} />,
   };
 });
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const CATEGORIES = 'api/clients/1/active-news-categories';
-const CLIENT = 'api/clients/1';
-const NEWS = 'api/clients/1/client-modules/12/news';
-const ITEM = 'api/clients/1/client-modules/12/news/9';
+const CATEGORIES = requests.activeNewsCategories().url;
+const CLIENT = requests.clientProfile().url;
+const NEWS = requests.newsOfModule(12).url;
+const ITEM = requests.newsItem(12, 9).url;
 const FEED_URL = 'https://presse.halvorstede.example/rss.xml';
 
 const newsCategory = { clientModuleId: 12, moduleName: 'Aktuelles', moduleTypeId: 4 };
@@ -52,13 +48,10 @@ function FeedList() {
 
 fakeListTimers();
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
-  backend = createFakeBackend()
-    .on(CATEGORIES, [newsCategory])
-    .on(CLIENT, { clientname: 'Halvorstede' });
-  jest.mocked(apiCaller).mockImplementation(backend.call);
+  backend.on(CATEGORIES, [newsCategory]).on(CLIENT, { clientname: 'Halvorstede' });
   fetchSpy = jest.spyOn(global, 'fetch');
 });
 afterEach(() => {

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform, Share, StyleSheet } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { InformationModuleDetails } from '../../../api/types';
-import { createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationDetailsScreen from '../InformationDetailsScreen';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const modulePath = (id: number | string) => `api/clients/1/client-modules/${id}`;
+const modulePath = (id: number) => requests.clientModule(id).url;
 
 const full: InformationModuleDetails = {
   clientModuleId: 21,
@@ -43,11 +39,9 @@ const other: InformationModuleDetails = {
   title: 'Standesamt',
 };
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

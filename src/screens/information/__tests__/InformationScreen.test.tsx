@@ -2,20 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
 import type { ApiResponse } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { InformationModule } from '../../../api/types';
-import { createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationScreen from '../InformationScreen';
 import { OVERLAY_MS } from '../useInformationModules';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const MODULES = 'api/clients/1/active-info-modules';
+const MODULES = requests.activeInfoModules().url;
 
 const children: InformationModule[] = [
   { clientModuleId: 21, moduleName: 'Bürgerbüro', children: [] },
@@ -30,11 +27,7 @@ const tree: InformationModule[] = [
 
 fakeListTimers();
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
-});
+const backend = installFakeBackend();
 
 /** Answers the next request with an envelope whose `success` is false. */
 function refuseOnce(payload: unknown) {

@@ -6,10 +6,7 @@ import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import NestedListScreen from '../NestedListScreen';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
 const deeper: InformationModule[] = [
   { clientModuleId: 24, moduleName: 'Bauamt', children: [] },

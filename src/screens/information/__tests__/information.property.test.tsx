@@ -1,10 +1,9 @@
 import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
-import type { ApiRequest, ApiResponse } from '../../../api/apiCaller';
-import { checkEnvelope } from '../../../api/schema/checkPayload';
+import { requests } from '../../../api/endpoints';
 import { MAX_TREE_DEPTH } from '../../../api/schema/information';
 import type { InformationModuleEntry } from '../../../api/schema/information';
+import { installFakeBackend, wholeBody } from '../../../testing/fakeBackend';
 import { renderInStack } from '../../../testing/renderInStack';
 import { HOSTILE_PAYLOADS, fieldCases, listCases } from '../../../testing/payloadCases';
 import type { PayloadCase } from '../../../testing/payloadCases';
@@ -13,13 +12,10 @@ import { OVERLAY_MS, useInformationModules } from '../useInformationModules';
 
 // Whatever the backend answers, the Info tab and a module's details end their
 // load, send one request each, and keep only what they can draw.
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const MODULES = 'api/clients/1/active-info-modules';
-const DETAILS = 'api/clients/1/client-modules/21';
+const MODULES = requests.activeInfoModules().url;
+const DETAILS = requests.clientModule(21).url;
 
 const leaf = { clientModuleId: 22, moduleName: 'Standesamt', orderId: 1, children: [] };
 const folder = {
@@ -59,17 +55,11 @@ function deepTree(depth: number): object {
   return node;
 }
 
-const sent: string[] = [];
-/** Answers every request with `body` as the raw answer, through the real schema check. */
+const backend = installFakeBackend();
+/** Answers both paths with `body` as the whole answer, through the real schema check. */
 function answerWith(body: (url: string) => unknown) {
-  sent.length = 0;
-  jest.mocked(apiCaller).mockImplementation(async <T,>(request: ApiRequest<T>) => {
-    sent.push(request.url);
-    return {
-      status: 200,
-      data: checkEnvelope(body(request.url), request.schema),
-    } as ApiResponse<T>;
-  });
+  backend.reset();
+  for (const url of [MODULES, DETAILS]) backend.on(url, () => wholeBody(body(url)));
 }
 const success = (payload: unknown) => ({ payload, success: true, message: '' });
 
@@ -117,7 +107,7 @@ describe('the Info tab under hostile module trees', () => {
     answerWith(() => success(payload));
     const { result } = await loadModules();
     expect(result.current.isLoading).toBe(false);
-    expect(sent).toEqual([MODULES]);
+    expect(backend.sent).toEqual([MODULES]);
     expectDrawableTree(result.current.modules);
   });
 
@@ -155,7 +145,7 @@ describe("a module's details under hostile answers", () => {
       answerWith(() => success(payload));
       await showDetails();
       await waitFor(() => expect(screen.queryByTestId('information-details-loading')).toBeNull());
-      expect(sent).toEqual([DETAILS]);
+      expect(backend.sent).toEqual([DETAILS]);
       // A long HTML text keeps its own overlay until it has been laid out, which
       // the test renderer never reports; any other overlay is gone.
       if (!String((payload as { text?: unknown } | null)?.text ?? '').startsWith('ÄÄÄ'))

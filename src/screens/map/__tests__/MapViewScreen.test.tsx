@@ -2,25 +2,21 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import * as fc from 'fast-check';
 import { Pressable, Text } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import { mapCategoriesSchema, placesSchema } from '../../../api/schema/map';
 import type { Place } from '../../../api/types';
 import { FilterProvider, Types, useFilter } from '../../../map';
 import { arbitraryList } from '../../../testing/payloadCases';
-import { createFakeBackend, deferred, NO_PAYLOAD } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { deferred, installFakeBackend, NO_PAYLOAD } from '../../../testing/fakeBackend';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import MapViewScreen from '../MapViewScreen';
 import MapViewScreenWrapper from '../MapViewScreenWrapper';
 import { PLACES_SETTLE_MS, usePlacesMap } from '../usePlacesMap';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const CATEGORIES_PATH = 'api/clients/1/active-map-categories';
-const placesPath = (query: string) => `api/clients/1/active-filtered-places?parameters=${query}`;
+const CATEGORIES_PATH = requests.activeMapCategories().url;
+const placesPath = (query: string) => requests.activeFilteredPlaces(query).url;
 
 const CATEGORIES = [
   { clientModuleId: 50, moduleName: 'Spielplätze' },
@@ -40,16 +36,15 @@ const PLAYGROUND = place(42, 'Spielplatz Lindenallee');
 const CAR_PARK = place(43, 'Parkhaus am Bahnhof');
 const MILL = place(44, 'Alte Wassermühle');
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = createFakeBackend()
+  backend
     .on(CATEGORIES_PATH, CATEGORIES)
     .on(placesPath(''), [PLAYGROUND, CAR_PARK, MILL])
     .on(placesPath('50'), [CAR_PARK, MILL])
     .on(placesPath('50,51'), [MILL])
     .on(placesPath('51'), [PLAYGROUND, MILL]);
-  jest.mocked(apiCaller).mockImplementation(backend.call);
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,30 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import { COLORS } from '../../../config';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { renderInStack } from '../../../testing/renderInStack';
 import ServiceWebViewScreen from '../../services/ServiceWebViewScreen';
 import SettingsReadOnlyScreen from '../SettingsReadOnlyScreen';
 import SettingsWebViewScreen from '../SettingsWebViewScreen';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
 const NO_CONTENT = 'Es gibt keinen Content für diesen Bereich';
-const modulePath = (id: number) => `api/clients/1/active-settings-modules/${id}`;
+const modulePath = (id: number) => requests.settingsModule(id).url;
 const about = { text: '<p>Die App der <b>Stadt</b> Halvorstede.</p>' };
 const contact = { text: '<p>Rathaus, Zimmer 4.</p>' };
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
-});
+const backend = installFakeBackend();
 
 const showReadOnly = (params?: { clientModuleId: number | string; header: string }) =>
   renderInStack([

@@ -3,22 +3,18 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Linking, Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import { managePushToken } from '../../../api/push/managePushToken';
 import { openAppSettings } from '../../../api/push/openAppSettings';
 import type { SettingsModule } from '../../../api/types';
 import { showDialog } from '../../../components/dialog/showDialog';
 import type { DialogButton } from '../../../components/dialog/showDialog';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import SettingsScreen from '../SettingsScreen';
 import { isPhysicalDevice } from '../deviceFacts';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 jest.mock('../deviceFacts', () => ({ isPhysicalDevice: jest.fn(() => true) }));
 jest.mock('../../../components/dialog/showDialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../api/push/openAppSettings', () => ({ openAppSettings: jest.fn() }));
@@ -30,8 +26,8 @@ const SWITCH_OFF =
 const SWITCH_ON =
   'Wenn Sie Benachrichtigungen von Ihrer Gemeinde erhalten wollen, müssen Mitteilungen in den Einstellungen aktiviert sein.';
 
-const SETTINGS = 'api/clients/1/active-settings-modules';
-const CLIENT = 'api/clients/1';
+const SETTINGS = requests.activeSettingsModules().url;
+const CLIENT = requests.clientProfile().url;
 
 const impressum: SettingsModule = {
   clientModuleId: 90,
@@ -68,7 +64,7 @@ const permission = (status: string) =>
     .mocked(Notifications.getPermissionsAsync)
     .mockResolvedValue({ status } as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>);
 
-let backend: FakeBackend;
+const backend = installFakeBackend();
 const originalOS = Platform.OS;
 const setOS = (os: string) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -76,8 +72,6 @@ const setOS = (os: string) =>
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
   jest.mocked(isPhysicalDevice).mockReturnValue(true);
   permission('undetermined');
 });

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Keyboard, StyleSheet } from 'react-native';
 
-import { apiCaller } from '../../../api/apiCaller';
+import { requests } from '../../../api/endpoints';
 import type { ServiceModule } from '../../../api/types';
 import { COLORS } from '../../../config';
-import { NO_PAYLOAD, createFakeBackend, deferred } from '../../../testing/fakeBackend';
-import type { FakeBackend } from '../../../testing/fakeBackend';
+import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import ServicesScreen from '../ServicesScreen';
 
-jest.mock('../../../api/apiCaller', () => ({
-  ...jest.requireActual('../../../api/apiCaller'),
-  apiCaller: jest.fn(),
-}));
+jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
-const SERVICES = 'api/clients/1/active-service-modules';
+const SERVICES = requests.activeServiceModules().url;
 
 const abfall: ServiceModule = {
   clientModuleId: 80,
@@ -32,11 +28,7 @@ const baum: ServiceModule = { clientModuleId: 83, moduleName: 'Baumfällung', li
 
 fakeListTimers();
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = createFakeBackend();
-  jest.mocked(apiCaller).mockImplementation(backend.call);
-});
+const backend = installFakeBackend();
 
 const showServices = () =>
   renderInStack([{ name: 'Service', component: ServicesScreen }, paramsProbe('ServiceWebView')]);
