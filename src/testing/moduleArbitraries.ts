@@ -1,17 +1,11 @@
 import * as fc from 'fast-check';
 
+import { HOSTILE_TEXTS } from './payloadCases';
+
 // Generated backend answers for the module lists of the Service and More tabs:
 // missing fields, wrong types, nulls, hostile and long texts, repeated ids.
 
-export const hostileText = fc.constantFrom(
-  '<script>alert(1)</script>',
-  'javascript:alert(1)',
-  'data:text/html,<script>alert(1)</script>',
-  'x"), url("http://127.0.0.1:9/leak',
-  '../../../pages/stadtleben.html?x=3',
-  '\u0000\u202e',
-  'ß'.repeat(2000),
-);
+const hostileText = fc.constantFrom(...HOSTILE_TEXTS);
 
 const anyText = fc.oneof(fc.string(), hostileText);
 const anyValue = fc.oneof(fc.jsonValue(), anyText, fc.constant(undefined));

@@ -28,15 +28,26 @@ export const HOSTILE_VALUES: readonly PayloadCase[] = [
   ['a boolean', true],
   ['the empty text', ''],
   ['digits as text', '12'],
+  ['zero as text', '0'],
+  ['a negative number as text', '-1'],
+  ['a fraction as text', '1.5'],
+  ['a blank', ' '],
+  ['signs an address must encode', 'Hof #2 & Söhne'],
   ['a path climbing out', PATH_CLIMB],
   ['digits with a tail', '12/../13'],
   ['a script', '<script>alert("text")</script>'],
   ['a javascript address', 'javascript:alert(1)'],
+  ['a javascript address ending like a web one', 'javascript:alert(1)//https://'],
   ['a data page', DATA_PAGE],
   ['a CSS break-out', CSS_BREAK_OUT],
   ['a long text', 'Ä'.repeat(200_000)],
   ['control characters', '\u0000\u202e\r\n\t'],
 ];
+
+/** The texts among the hostile values, for generators that pick a text. */
+export const HOSTILE_TEXTS: readonly string[] = HOSTILE_VALUES.flatMap(([, value]) =>
+  typeof value === 'string' ? [value] : [],
+);
 
 /** Whole payloads that are no usable record or list. */
 export const HOSTILE_PAYLOADS: readonly PayloadCase[] = [

@@ -12,6 +12,7 @@ import { devGet, devPost, startTestBackend } from '../../../../dev-backend/testS
 import { httpPrivate } from '../../../api/http';
 import { getApiKey } from '../../../config/values';
 import { loopbackFetch } from '../../../testing/loopbackFetch';
+import { HOSTILE_TEXTS } from '../../../testing/payloadCases';
 import { deleteDraft } from '../complaintDraft';
 import { NOT_PROCESSED_TITLE } from '../submitReport';
 import { recordAlerts } from '../../../testing/alerts';
@@ -34,14 +35,7 @@ jest.mock('../../../config/values', () => ({
 const REPORT = '/api/clients/:clientId/report';
 const RUNS = { numRuns: 25 };
 
-const hostileText = fc.constantFrom(
-  '',
-  ' ',
-  '<script>alert("x")</script>',
-  'javascript:alert(1)',
-  'Ä'.repeat(100_000),
-  '\u0000\u202e\r\n',
-);
+const hostileText = fc.constantFrom(...HOSTILE_TEXTS);
 /** The stand-in's JSON reader refuses "__proto__" keys, so a fault cannot carry them. */
 const json = fc.jsonValue().filter((value) => !JSON.stringify(value).includes('"__proto__"'));
 const anyValue = fc.oneof(hostileText, fc.string(), json);
