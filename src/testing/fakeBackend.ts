@@ -20,7 +20,9 @@ import { checkEnvelope } from '../api/schema/checkPayload';
  * `apiCaller`. `installFakeBackend` gives every test of the file (or of the `describe`
  * it is called in) a fresh backend: no routes, nothing sent, the mock's calls cleared.
  * A path without a route fails as the backend would, with a 404. Payloads pass the
- * request's schema, as they do in the real `apiCaller`.
+ * request's schema, as they do in the real `apiCaller`. `backend.sent` holds the paths;
+ * the mocked `apiCaller`'s own calls hold the whole requests (method, body).
+ * `backend.reset()` starts afresh within a test, as a property test does per run.
  */
 
 /** Answer for a request that arrives without a payload in its envelope. */
