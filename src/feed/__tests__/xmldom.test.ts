@@ -4,7 +4,7 @@
 import * as xmldom from '@xmldom/xmldom';
 
 import { describeParse, xmldomCases } from '../../testing/feed/xmldomCases';
-import expected from './fixtures/xmldom-behaviour.json';
+import expected from '../../testing/feed/xmldom-behaviour.json';
 
 const published = expected as Record<string, unknown>;
 
