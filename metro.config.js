@@ -42,8 +42,15 @@ const zodFolder = /[/\\]node_modules[/\\]zod[/\\]/;
 const iconFont =
   /^\.\/vendor\/react-native-vector-icons\/Fonts\/(AntDesign|Entypo|FontAwesome|Ionicons)\.ttf$/;
 const vectorIconsFolder = /[/\\]node_modules[/\\]@expo[/\\]vector-icons[/\\]/;
+// The web benchmark builds a variant whose root waits for fewer fonts
+// (bench/web/run.ts); no other build sets BENCH_FONT_MAP.
+const benchFontMap = process.env.BENCH_FONT_MAP;
+const fontMapUser = /[/\\]src[/\\]app[/\\]useCachedResources\.ts$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (benchFontMap && moduleName === './fontMap' && fontMapUser.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, benchFontMap) };
+  }
   if (moduleName === '../locales/index.js' && zodFolder.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }

@@ -25,6 +25,7 @@ import type { NewsItem } from '../../src/api/types';
 import { loadSampleData } from '../../dev-backend/sampleData';
 import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
+import { compressBuild } from '../../scripts/compressBuild';
 import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
 import { browserIsOnline, rerunWithSecondInterface } from './online';
@@ -34,11 +35,14 @@ const ROOT = path.resolve(__dirname, '../..');
 const TEMPLATE_PACKAGE = 'expo-template-blank-typescript@57.0.28';
 const TEMPLATE_DIR = path.join(__dirname, 'template');
 const APP_DIST = path.join(ROOT, 'dist-bench-app');
+/** The app with a root that waits only for the first screen's faces (bench/web/firstScreenFonts.ts). */
+const FIRST_FACES_DIST = path.join(ROOT, 'dist-bench-app-first-faces');
 const TEMPLATE_DIST = path.join(ROOT, 'dist-bench-template');
 // Three ports from BENCH_PORT (default 18091), so that two checkouts can measure side by side.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 18091);
 const APP_PORT = PORT_BASE;
 const TEMPLATE_PORT = PORT_BASE + 1;
+const FIRST_FACES_PORT = PORT_BASE + 2;
 const BACKEND_PORT = PORT_BASE + 4;
 const API_KEY = 'bench-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -97,6 +101,24 @@ function ensureTemplate() {
   fs.rmSync(TEMPLATE_DIR, { recursive: true, force: true });
   fs.cpSync(path.join(scratch, 'package'), TEMPLATE_DIR, { recursive: true });
   fs.rmSync(scratch, { recursive: true, force: true });
+}
+
+/** The font files of the faces bench/web/firstScreenFonts.ts waits for. */
+const FIRST_FACE_FILES =
+  /\/(OpenSans_SemiCondensed-Regular|OpenSans_SemiCondensed-SemiBold|FontAwesome)\.[0-9a-f]+\.woff2"/;
+
+/**
+ * Keeps the preload links of the awaited faces only: a face the root does not
+ * wait for must not take the bandwidth of the ones it does.
+ */
+function preloadOnly(dist: string, keep: RegExp) {
+  const indexFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const kept = html.replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
+    keep.test(link) ? link : '',
+  );
+  fs.writeFileSync(indexFile, kept);
+  compressBuild(dist);
 }
 
 interface BundleSize {
@@ -285,17 +307,20 @@ async function startBlocks(
   backend: { close: () => Promise<void> },
   appUrl: string,
   templateUrl: string,
+  firstFacesUrl: string,
   sample: SampleData,
 ): Promise<string[]> {
-  const [templateRun, appRun] = await series(browser, [
+  const [templateRun, appRun, firstFacesRun] = await series(browser, [
     { url: `${templateUrl}/`, label: TEMPLATE_TEXT },
     { url: `${appUrl}/`, label: FIRST_CARD },
+    { url: `${firstFacesUrl}/`, label: FIRST_CARD },
   ]);
-  const [templatePhone, appPhone] = await series(
+  const [templatePhone, appPhone, firstFacesPhone] = await series(
     browser,
     [
       { url: `${templateUrl}/`, label: TEMPLATE_TEXT, profile: PHONE_PROFILE },
       { url: `${appUrl}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
+      { url: `${firstFacesUrl}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
     ],
     PHONE_RUNS,
   );
@@ -322,6 +347,7 @@ async function startBlocks(
     `template, first text        ${ms(templateRun.drawnAt)}   (script loaded ${ms(templateRun.script)})`,
     `app, first news card        ${ms(appRun.drawnAt)}   (script loaded ${ms(appRun.script)}, fonts ${ms(appRun.fonts)}, last backend answer ${ms(appRun.lastRequest)})`,
     `ratio app / template        ${ratio.toFixed(2)}  (target at most ${LOOPBACK_TARGET})`,
+    `  awaiting 2 faces, not 12  ${ms(firstFacesRun.drawnAt)}   (fonts ${ms(firstFacesRun.fonts)}; ratio ${(firstFacesRun.drawnAt / templateRun.drawnAt).toFixed(2)})`,
     `1,000 news items, 1st card  ${ms(largeRun.drawnAt)}   (pressables in the document: ${largeRun.cardsInDocument})`,
     '',
     `Phone network (${PHONE_PROFILE.name}), median of ${PHONE_RUNS} rounds`,
@@ -329,6 +355,7 @@ async function startBlocks(
     `template, first text        ${ms(templatePhone.drawnAt)}   (${kb(templatePhone.transferred)} transferred)`,
     `app, first news card        ${ms(appPhone.drawnAt)}   (${kb(appPhone.transferred)} transferred, fonts ${ms(appPhone.fonts)}, last backend answer ${ms(appPhone.lastRequest)})`,
     `ratio app / template        ${phoneRatio.toFixed(2)}  (target at most ${PHONE_TARGET})`,
+    `  awaiting 2 faces, not 12  ${ms(firstFacesPhone.drawnAt)}   (${kb(firstFacesPhone.transferred)} transferred; ratio ${(firstFacesPhone.drawnAt / templatePhone.drawnAt).toFixed(2)})`,
     '',
   ];
 }
@@ -406,6 +433,13 @@ async function main() {
       quiet: true,
     });
     exportWeb({
+      projectDir: ROOT,
+      outputDir: FIRST_FACES_DIST,
+      env: { API_URL: backendUrl, API_KEY, BENCH_FONT_MAP: 'bench/web/firstScreenFonts.ts' },
+      quiet: true,
+    });
+    preloadOnly(FIRST_FACES_DIST, FIRST_FACE_FILES);
+    exportWeb({
       projectDir: TEMPLATE_DIR,
       outputDir: TEMPLATE_DIST,
       quiet: true,
@@ -417,10 +451,11 @@ async function main() {
   const backend = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data: sample });
   const app = await startStaticServer({ root: APP_DIST, port: APP_PORT });
   const template = await startStaticServer({ root: TEMPLATE_DIST, port: TEMPLATE_PORT });
+  const firstFaces = await startStaticServer({ root: FIRST_FACES_DIST, port: FIRST_FACES_PORT });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-quic'] });
   try {
     const lines = MEASURE_START
-      ? await startBlocks(browser, backend, app.url, template.url, sample)
+      ? await startBlocks(browser, backend, app.url, template.url, firstFaces.url, sample)
       : [];
     await backend.close();
     if (MEASURE_SCALE) lines.push(...(await scaleBlock(browser, app.url, sample)));
@@ -430,6 +465,7 @@ async function main() {
     await browser.close();
     await app.close();
     await template.close();
+    await firstFaces.close();
     await backend.close().catch(() => undefined);
   }
 }
