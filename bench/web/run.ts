@@ -30,6 +30,8 @@ import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
 import { browserIsOnline, rerunWithSecondInterface } from './online';
 import { longestTask, SCALE_CASES } from './scale';
+import { drawWatcher, emulate, FIRST_CARD, PHONE_PROFILE } from './startLoad';
+import type { NetworkProfile } from './startLoad';
 
 const ROOT = path.resolve(__dirname, '../..');
 const TEMPLATE_PACKAGE = 'expo-template-blank-typescript@57.0.28';
@@ -57,28 +59,8 @@ const LONG_TASK_BUDGET_MS = 200;
 const LOOPBACK_TARGET = 3.5;
 const PHONE_TARGET = 4;
 
-/**
- * A phone on a middling mobile connection: four times slower processor, 150 ms
- * round trip, 1.6 Mbit/s down and 750 kbit/s up (Chromium's own "Slow 4G"-like
- * figures, applied through the DevTools protocol).
- */
-interface NetworkProfile {
-  name: string;
-  latencyMs: number;
-  downloadBytesPerSecond: number;
-  uploadBytesPerSecond: number;
-  cpuSlowdown: number;
-}
-const PHONE_PROFILE: NetworkProfile = {
-  name: '4 x CPU, 150 ms, 1.6 Mbit/s',
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-  cpuSlowdown: 4,
-};
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
 const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
 const LARGE_CATEGORY_SIZE = 1000;
 
@@ -169,39 +151,6 @@ interface Sample {
   startScripts: string[];
 }
 
-// The page scripts are plain text: functions compiled by this runner would
-// carry its helper calls into the page.
-
-/** Stamps `window.__drawnAt` when the element with the label or text first has a size. */
-function drawWatcher(wanted: string): string {
-  return `(() => {
-    const wanted = ${JSON.stringify(wanted)};
-    const find = () => {
-      const byLabel = document.querySelector('[aria-label="' + CSS.escape(wanted) + '"]');
-      if (byLabel) return byLabel;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent === wanted) return node.parentElement;
-      }
-      return null;
-    };
-    const check = () => {
-      if (window.__drawnAt !== undefined || !document.body) return;
-      const element = find();
-      if (!element) return;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) window.__drawnAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    // Layout can give the element its size without a further mutation.
-    const everyFrame = () => {
-      check();
-      if (window.__drawnAt === undefined) requestAnimationFrame(everyFrame);
-    };
-    requestAnimationFrame(everyFrame);
-  })()`;
-}
-
 /** Resource timings of the load, ms from navigation start. */
 const TIMINGS = `(() => {
   const entries = performance.getEntriesByType('resource');
@@ -234,17 +183,7 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    if (profile) {
-      const devtools = await context.newCDPSession(page);
-      await devtools.send('Network.enable');
-      await devtools.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.latencyMs,
-        downloadThroughput: profile.downloadBytesPerSecond,
-        uploadThroughput: profile.uploadBytesPerSecond,
-      });
-      await devtools.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    }
+    if (profile) await emulate(context, page, profile);
     await page.addInitScript(drawWatcher(label));
     await page.goto(url);
     await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 120_000 });
