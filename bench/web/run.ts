@@ -107,6 +107,7 @@ interface BundleSize {
   files: number;
   bytes: number;
   gzipBytes: number;
+  brotliBytes: number;
 }
 
 function bundleSize(dist: string, include: (file: string) => boolean = () => true): BundleSize {
@@ -114,12 +115,14 @@ function bundleSize(dist: string, include: (file: string) => boolean = () => tru
   const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js') && include(file));
   let bytes = 0;
   let gzipBytes = 0;
+  let brotliBytes = 0;
   for (const file of files) {
     const content = fs.readFileSync(path.join(dir, file));
     bytes += content.length;
     gzipBytes += zlib.gzipSync(content, { level: 9 }).length;
+    brotliBytes += zlib.brotliCompressSync(content).length;
   }
-  return { files: files.length, bytes, gzipBytes };
+  return { files: files.length, bytes, gzipBytes, brotliBytes };
 }
 
 /** The sample data with one own-news category of many items, the first card unchanged. */
@@ -333,7 +336,7 @@ function bundleBlock(): string[] {
   const appBundle = bundleSize(APP_DIST);
   const templateBundle = bundleSize(TEMPLATE_DIST);
   const line = (name: string, size: BundleSize) =>
-    `${name.padEnd(28)}${kb(size.bytes)} in ${size.files} file(s), ${kb(size.gzipBytes)} gzipped`;
+    `${name.padEnd(28)}${kb(size.bytes)} in ${size.files} file(s), ${kb(size.gzipBytes)} gzip, ${kb(size.brotliBytes)} brotli`;
   const lines = [line('bundle, template', templateBundle), line('bundle, app', appBundle)];
   if (startScripts) {
     const start = new Set(startScripts);

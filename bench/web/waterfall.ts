@@ -73,13 +73,19 @@ function rowsOf(entries: Entries): Row[] {
     { start: entries.html[0], end: entries.html[1], what: `HTML (${kb(entries.html[2])})` },
   ];
   const fonts = entries.resources.filter(([name]) => /\.(ttf|otf|woff2?)(\?|$)/.test(name));
-  const early = fonts.filter(([, , , end]) => before(end));
-  if (early.length > 0) {
+  // The text faces come as one group; each icon font is named.
+  const faces = fonts.filter(([name, , , end]) => before(end) && name.includes('/fonts/web/'));
+  if (faces.length > 0) {
     rows.push({
-      start: Math.min(...early.map(([, , start]) => start)),
-      end: Math.max(...early.map(([, , , end]) => end)),
-      what: `fonts: ${early.length} files (${kb(early.reduce((sum, [, , , , size]) => sum + size, 0))})`,
+      start: Math.min(...faces.map(([, , start]) => start)),
+      end: Math.max(...faces.map(([, , , end]) => end)),
+      what: `text faces: ${faces.length} files (${kb(faces.reduce((sum, [, , , , size]) => sum + size, 0))})`,
     });
+  }
+  for (const [name, , start, end, size] of fonts) {
+    if (!before(end) || faces.some(([face]) => face === name)) continue;
+    const file = new URL(name).pathname.split('/').pop() ?? name;
+    rows.push({ start, end, what: `icon font ${file.split('.')[0]} (${kb(size)})` });
   }
   for (const [name, type, start, end, size] of entries.resources) {
     if (!before(end) || fonts.some(([font]) => font === name)) continue;
@@ -90,7 +96,7 @@ function rowsOf(entries: Entries): Row[] {
       rows.push({
         start,
         end,
-        what: `request ${url.pathname.replace(/^\/api\/clients\/\d+/, '…')}`,
+        what: `request ${url.pathname.replace(/^\/api\//, '')}`,
       });
     }
   }
