@@ -30,6 +30,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app checks payloads with zod's tree-shakable build; the classic one
+    // would come into the browser's start bundle beside it. The build-time
+    // profile check (config/), the stand-in and the tests may use it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Use 'zod/mini' in the app." },
+            { name: 'zod/v4', message: "Use 'zod/mini' in the app." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest mock factories must require lazily.
     files: ['**/__tests__/**/*.ts', '**/__tests__/**/*.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

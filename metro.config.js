@@ -36,10 +36,28 @@ config.transformer.getTransformOptions = async (...args) => {
 // language; only English is kept (see config/zodLocales.js).
 const zodLocales = path.join(__dirname, 'config', 'zodLocales.js');
 const zodFolder = /[/\\]node_modules[/\\]zod[/\\]/;
+// The browser draws its icons from fonts that hold only the glyphs the app
+// names (assets/fonts/web-icons/icons.json, made by scripts/make-fonts.py); phones
+// keep the full TTF files of @expo/vector-icons.
+const iconFont =
+  /^\.\/vendor\/react-native-vector-icons\/Fonts\/(AntDesign|Entypo|FontAwesome|Ionicons)\.ttf$/;
+const vectorIconsFolder = /[/\\]node_modules[/\\]@expo[/\\]vector-icons[/\\]/;
+// The web benchmark builds a variant whose root waits for fewer fonts
+// (bench/web/run.ts); no other build sets BENCH_FONT_MAP.
+const benchFontMap = process.env.BENCH_FONT_MAP;
+const fontMapUser = /[/\\]src[/\\]app[/\\]useCachedResources\.ts$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (benchFontMap && moduleName === './fontMap' && fontMapUser.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, benchFontMap) };
+  }
   if (moduleName === '../locales/index.js' && zodFolder.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  const icon = platform === 'web' && iconFont.exec(moduleName);
+  if (icon && vectorIconsFolder.test(context.originModulePath)) {
+    const filePath = path.join(__dirname, 'assets', 'fonts', 'web-icons', `${icon[1]}.woff2`);
+    return { type: 'assetFiles', filePaths: [filePath] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

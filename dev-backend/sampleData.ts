@@ -15,7 +15,7 @@ import type {
   ServiceModule,
   SettingsModule,
 } from '../src/api/types';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { clientProfileSchema, newsCategoriesSchema, newsListSchema } from '../src/api/schema/home';
 import {
@@ -122,7 +122,7 @@ function readList<T>(dir: string, file: string, shape: Shape<T>): T[] {
   return value as T[];
 }
 
-function readChecked<T>(dir: string, file: string, schema: z.ZodType<T>): T {
+function readChecked<T>(dir: string, file: string, schema: z.ZodMiniType<T>): T {
   const value = readJson(dir, file);
   ensureFits(file, schemaProblems(schema, value));
   return value as T;

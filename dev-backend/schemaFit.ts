@@ -3,12 +3,12 @@
 // optional field counts as absent), so fitting here means more than parsing:
 // the schema must take the value exactly as delivered, dropping, replacing and
 // discarding nothing.
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { isRecord } from './shape';
 
 /** Lists every way `value` departs from what `schema` takes as delivered; empty when it fits. */
-export function schemaProblems(schema: z.ZodType, value: unknown, path = '$'): string[] {
+export function schemaProblems(schema: z.ZodMiniType, value: unknown, path = '$'): string[] {
   const result = schema.safeParse(value);
   if (!result.success) {
     return result.error.issues.map(

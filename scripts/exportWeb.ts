@@ -26,10 +26,11 @@ export interface ExportOptions {
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
 // The fonts the root loads before it draws anything (src/app/fontMap.web.ts):
-// the app's own faces and FontAwesome. Icon sets fetched on demand are left to
-// load when drawn, so that they do not hold up the bundle; the phones' TTF
-// faces are not used in the browser.
-const START_FONTS = [/^\/assets\/assets\/fonts\/web\//, /\/FontAwesome\.[0-9a-f]+\.ttf$/];
+// the app's own faces and FontAwesome (the browser's cut-down copy in
+// assets/fonts/web-icons/). Icon sets fetched on demand are left to load when
+// drawn, so that they do not hold up the bundle; the phones' TTF faces are not
+// used in the browser.
+const START_FONTS = [/^\/assets\/assets\/fonts\/web\//, /\/FontAwesome\.[0-9a-f]+\.(ttf|woff2)$/];
 
 function fontFiles(dir: string, base: string): string[] {
   if (!fs.existsSync(dir)) return [];

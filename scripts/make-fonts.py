@@ -21,14 +21,24 @@ Inputs
   ellipsis and the euro sign) and stored as WOFF2, less than half the bytes of
   the TTF. Phones keep the TTF files.
 
+  The icon fonts the browser draws (AntDesign, Entypo, FontAwesome, Ionicons
+  from @expo/vector-icons, as installed in node_modules) are cut down the same
+  way to the glyphs named in assets/fonts/web-icons/icons.json and written as
+  assets/fonts/web-icons/<Set>.woff2; the web build takes them in place of the
+  packaged TTF (metro.config.js). A Jest test checks that every icon name the
+  code uses is in that list and in the files. --icons-only remakes just these
+  (no package to fetch).
+
 How to run (from the project root)
   apt-get install -y python3-fonttools python3-brotli
   /usr/bin/python3 scripts/make-fonts.py                  # fetches the package with `npm pack`
   /usr/bin/python3 scripts/make-fonts.py --package DIR    # DIR: an unpacked package, or its .tgz
+  /usr/bin/python3 scripts/make-fonts.py --icons-only     # after a change to icons.json
   Use Debian's /usr/bin/python3: its fontTools and brotli (for woff2) come from apt.
 """
 
 import argparse
+import json
 import os
 import subprocess
 import sys
@@ -190,6 +200,40 @@ def make_web_face(ttf_path, out_path):
     subset.save_font(font, out_path, options)
 
 
+ICON_SETS = ["AntDesign", "Entypo", "FontAwesome", "Ionicons"]
+
+
+def make_icon_faces(root, icons_dir):
+    """Cut each icon font down to the glyphs icons.json names; return {set: bytes}."""
+    vendor = os.path.join(root, "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons")
+    with open(os.path.join(icons_dir, "icons.json"), encoding="utf-8") as f:
+        wanted = json.load(f)
+    sizes = {}
+    for icon_set in ICON_SETS:
+        with open(os.path.join(vendor, "glyphmaps", f"{icon_set}.json"), encoding="utf-8") as f:
+            glyph_map = json.load(f)
+        missing = [name for name in wanted.get(icon_set, []) if name not in glyph_map]
+        if missing:
+            sys.exit(f"{icon_set} has no glyph named {', '.join(missing)}")
+        options = subset.Options()
+        options.flavor = "woff2"
+        options.layout_features = []
+        options.name_IDs = ["*"]
+        options.notdef_outline = True
+        options.hinting = False
+        options.drop_tables += ["FFTM"]
+        font = subset.load_font(os.path.join(vendor, "Fonts", f"{icon_set}.ttf"), options)
+        subsetter = subset.Subsetter(options)
+        subsetter.populate(unicodes=sorted({glyph_map[name] for name in wanted.get(icon_set, [])}))
+        subsetter.subset(font)
+        font.recalcTimestamp = False  # the same list gives the same bytes
+        out_path = os.path.join(icons_dir, f"{icon_set}.woff2")
+        subset.save_font(font, out_path, options)
+        sizes[icon_set] = os.path.getsize(out_path)
+        print(f"{os.path.relpath(out_path)}  {sizes[icon_set]} bytes")
+    return sizes
+
+
 def write_licence(package_dir, out_dir):
     with open(os.path.join(package_dir, "LICENSE"), encoding="utf-8") as f:
         text = f.read()
@@ -205,7 +249,14 @@ def main():
     parser = argparse.ArgumentParser(description=__doc__.split("\n\n")[0])
     parser.add_argument("--package", help="unpacked @fontsource-variable/open-sans directory or its .tgz")
     parser.add_argument("--out", default=os.path.join(project_root(), "assets", "fonts"))
+    parser.add_argument("--icons-only", action="store_true", help="only remake the browser's icon fonts")
     args = parser.parse_args()
+
+    make_icon_faces(project_root(), os.path.join(args.out, "web-icons"))
+    if args.icons_only:
+        return
+    web_dir = os.path.join(args.out, "web")
+    os.makedirs(web_dir, exist_ok=True)
 
     with tempfile.TemporaryDirectory(prefix="open-sans-") as workdir:
         if args.package is None:
@@ -223,8 +274,6 @@ def main():
             out_path = os.path.join(args.out, f"{FILE_PREFIX}-{style}.ttf")
             make_instance(sources[italic], style, weight, italic, out_path)
             print(f"{os.path.relpath(out_path)}  {os.path.getsize(out_path)} bytes")
-            web_dir = os.path.join(args.out, "web")
-            os.makedirs(web_dir, exist_ok=True)
             web_path = os.path.join(web_dir, f"{FILE_PREFIX}-{style}.woff2")
             make_web_face(out_path, web_path)
             print(f"{os.path.relpath(web_path)}  {os.path.getsize(web_path)} bytes")

@@ -25,20 +25,26 @@ import type { NewsItem } from '../../src/api/types';
 import { loadSampleData } from '../../dev-backend/sampleData';
 import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
+import { compressBuild } from '../../scripts/compressBuild';
 import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
 import { browserIsOnline, rerunWithSecondInterface } from './online';
 import { longestTask, SCALE_CASES } from './scale';
+import { drawWatcher, emulate, FIRST_CARD, PHONE_PROFILE } from './startLoad';
+import type { NetworkProfile } from './startLoad';
 
 const ROOT = path.resolve(__dirname, '../..');
 const TEMPLATE_PACKAGE = 'expo-template-blank-typescript@57.0.28';
 const TEMPLATE_DIR = path.join(__dirname, 'template');
 const APP_DIST = path.join(ROOT, 'dist-bench-app');
+/** The app with a root that waits only for the first screen's faces (bench/web/firstScreenFonts.ts). */
+const FIRST_FACES_DIST = path.join(ROOT, 'dist-bench-app-first-faces');
 const TEMPLATE_DIST = path.join(ROOT, 'dist-bench-template');
 // Three ports from BENCH_PORT (default 18091), so that two checkouts can measure side by side.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 18091);
 const APP_PORT = PORT_BASE;
 const TEMPLATE_PORT = PORT_BASE + 1;
+const FIRST_FACES_PORT = PORT_BASE + 2;
 const BACKEND_PORT = PORT_BASE + 4;
 const API_KEY = 'bench-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -53,28 +59,8 @@ const LONG_TASK_BUDGET_MS = 200;
 const LOOPBACK_TARGET = 3.5;
 const PHONE_TARGET = 4;
 
-/**
- * A phone on a middling mobile connection: four times slower processor, 150 ms
- * round trip, 1.6 Mbit/s down and 750 kbit/s up (Chromium's own "Slow 4G"-like
- * figures, applied through the DevTools protocol).
- */
-interface NetworkProfile {
-  name: string;
-  latencyMs: number;
-  downloadBytesPerSecond: number;
-  uploadBytesPerSecond: number;
-  cpuSlowdown: number;
-}
-const PHONE_PROFILE: NetworkProfile = {
-  name: '4 x CPU, 150 ms, 1.6 Mbit/s',
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-  cpuSlowdown: 4,
-};
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
 const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
 const LARGE_CATEGORY_SIZE = 1000;
 
@@ -99,10 +85,29 @@ function ensureTemplate() {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
 
+/** The font files of the faces bench/web/firstScreenFonts.ts waits for. */
+const FIRST_FACE_FILES =
+  /\/(OpenSans_SemiCondensed-Regular|OpenSans_SemiCondensed-SemiBold|FontAwesome)\.[0-9a-f]+\.woff2"/;
+
+/**
+ * Keeps the preload links of the awaited faces only: a face the root does not
+ * wait for must not take the bandwidth of the ones it does.
+ */
+function preloadOnly(dist: string, keep: RegExp) {
+  const indexFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const kept = html.replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
+    keep.test(link) ? link : '',
+  );
+  fs.writeFileSync(indexFile, kept);
+  compressBuild(dist);
+}
+
 interface BundleSize {
   files: number;
   bytes: number;
   gzipBytes: number;
+  brotliBytes: number;
 }
 
 function bundleSize(dist: string, include: (file: string) => boolean = () => true): BundleSize {
@@ -110,12 +115,14 @@ function bundleSize(dist: string, include: (file: string) => boolean = () => tru
   const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js') && include(file));
   let bytes = 0;
   let gzipBytes = 0;
+  let brotliBytes = 0;
   for (const file of files) {
     const content = fs.readFileSync(path.join(dir, file));
     bytes += content.length;
     gzipBytes += zlib.gzipSync(content, { level: 9 }).length;
+    brotliBytes += zlib.brotliCompressSync(content).length;
   }
-  return { files: files.length, bytes, gzipBytes };
+  return { files: files.length, bytes, gzipBytes, brotliBytes };
 }
 
 /** The sample data with one own-news category of many items, the first card unchanged. */
@@ -145,39 +152,6 @@ interface Sample {
   transferred: number;
   /** File names of the scripts that had arrived before the element was drawn. */
   startScripts: string[];
-}
-
-// The page scripts are plain text: functions compiled by this runner would
-// carry its helper calls into the page.
-
-/** Stamps `window.__drawnAt` when the element with the label or text first has a size. */
-function drawWatcher(wanted: string): string {
-  return `(() => {
-    const wanted = ${JSON.stringify(wanted)};
-    const find = () => {
-      const byLabel = document.querySelector('[aria-label="' + CSS.escape(wanted) + '"]');
-      if (byLabel) return byLabel;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent === wanted) return node.parentElement;
-      }
-      return null;
-    };
-    const check = () => {
-      if (window.__drawnAt !== undefined || !document.body) return;
-      const element = find();
-      if (!element) return;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) window.__drawnAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    // Layout can give the element its size without a further mutation.
-    const everyFrame = () => {
-      check();
-      if (window.__drawnAt === undefined) requestAnimationFrame(everyFrame);
-    };
-    requestAnimationFrame(everyFrame);
-  })()`;
 }
 
 /** Resource timings of the load, ms from navigation start. */
@@ -212,17 +186,7 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    if (profile) {
-      const devtools = await context.newCDPSession(page);
-      await devtools.send('Network.enable');
-      await devtools.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.latencyMs,
-        downloadThroughput: profile.downloadBytesPerSecond,
-        uploadThroughput: profile.uploadBytesPerSecond,
-      });
-      await devtools.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    }
+    if (profile) await emulate(context, page, profile);
     await page.addInitScript(drawWatcher(label));
     await page.goto(url);
     await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 120_000 });
@@ -285,17 +249,20 @@ async function startBlocks(
   backend: { close: () => Promise<void> },
   appUrl: string,
   templateUrl: string,
+  firstFacesUrl: string,
   sample: SampleData,
 ): Promise<string[]> {
-  const [templateRun, appRun] = await series(browser, [
+  const [templateRun, appRun, firstFacesRun] = await series(browser, [
     { url: `${templateUrl}/`, label: TEMPLATE_TEXT },
     { url: `${appUrl}/`, label: FIRST_CARD },
+    { url: `${firstFacesUrl}/`, label: FIRST_CARD },
   ]);
-  const [templatePhone, appPhone] = await series(
+  const [templatePhone, appPhone, firstFacesPhone] = await series(
     browser,
     [
       { url: `${templateUrl}/`, label: TEMPLATE_TEXT, profile: PHONE_PROFILE },
       { url: `${appUrl}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
+      { url: `${firstFacesUrl}/`, label: FIRST_CARD, profile: PHONE_PROFILE },
     ],
     PHONE_RUNS,
   );
@@ -322,6 +289,7 @@ async function startBlocks(
     `template, first text        ${ms(templateRun.drawnAt)}   (script loaded ${ms(templateRun.script)})`,
     `app, first news card        ${ms(appRun.drawnAt)}   (script loaded ${ms(appRun.script)}, fonts ${ms(appRun.fonts)}, last backend answer ${ms(appRun.lastRequest)})`,
     `ratio app / template        ${ratio.toFixed(2)}  (target at most ${LOOPBACK_TARGET})`,
+    `  awaiting 2 faces, not 12  ${ms(firstFacesRun.drawnAt)}   (fonts ${ms(firstFacesRun.fonts)}; ratio ${(firstFacesRun.drawnAt / templateRun.drawnAt).toFixed(2)})`,
     `1,000 news items, 1st card  ${ms(largeRun.drawnAt)}   (pressables in the document: ${largeRun.cardsInDocument})`,
     '',
     `Phone network (${PHONE_PROFILE.name}), median of ${PHONE_RUNS} rounds`,
@@ -329,6 +297,7 @@ async function startBlocks(
     `template, first text        ${ms(templatePhone.drawnAt)}   (${kb(templatePhone.transferred)} transferred)`,
     `app, first news card        ${ms(appPhone.drawnAt)}   (${kb(appPhone.transferred)} transferred, fonts ${ms(appPhone.fonts)}, last backend answer ${ms(appPhone.lastRequest)})`,
     `ratio app / template        ${phoneRatio.toFixed(2)}  (target at most ${PHONE_TARGET})`,
+    `  awaiting 2 faces, not 12  ${ms(firstFacesPhone.drawnAt)}   (${kb(firstFacesPhone.transferred)} transferred; ratio ${(firstFacesPhone.drawnAt / templatePhone.drawnAt).toFixed(2)})`,
     '',
   ];
 }
@@ -367,7 +336,7 @@ function bundleBlock(): string[] {
   const appBundle = bundleSize(APP_DIST);
   const templateBundle = bundleSize(TEMPLATE_DIST);
   const line = (name: string, size: BundleSize) =>
-    `${name.padEnd(28)}${kb(size.bytes)} in ${size.files} file(s), ${kb(size.gzipBytes)} gzipped`;
+    `${name.padEnd(28)}${kb(size.bytes)} in ${size.files} file(s), ${kb(size.gzipBytes)} gzip, ${kb(size.brotliBytes)} brotli`;
   const lines = [line('bundle, template', templateBundle), line('bundle, app', appBundle)];
   if (startScripts) {
     const start = new Set(startScripts);
@@ -406,6 +375,13 @@ async function main() {
       quiet: true,
     });
     exportWeb({
+      projectDir: ROOT,
+      outputDir: FIRST_FACES_DIST,
+      env: { API_URL: backendUrl, API_KEY, BENCH_FONT_MAP: 'bench/web/firstScreenFonts.ts' },
+      quiet: true,
+    });
+    preloadOnly(FIRST_FACES_DIST, FIRST_FACE_FILES);
+    exportWeb({
       projectDir: TEMPLATE_DIR,
       outputDir: TEMPLATE_DIST,
       quiet: true,
@@ -417,10 +393,11 @@ async function main() {
   const backend = await startBackend({ port: BACKEND_PORT, apiKey: API_KEY, data: sample });
   const app = await startStaticServer({ root: APP_DIST, port: APP_PORT });
   const template = await startStaticServer({ root: TEMPLATE_DIST, port: TEMPLATE_PORT });
+  const firstFaces = await startStaticServer({ root: FIRST_FACES_DIST, port: FIRST_FACES_PORT });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-quic'] });
   try {
     const lines = MEASURE_START
-      ? await startBlocks(browser, backend, app.url, template.url, sample)
+      ? await startBlocks(browser, backend, app.url, template.url, firstFaces.url, sample)
       : [];
     await backend.close();
     if (MEASURE_SCALE) lines.push(...(await scaleBlock(browser, app.url, sample)));
@@ -430,6 +407,7 @@ async function main() {
     await browser.close();
     await app.close();
     await template.close();
+    await firstFaces.close();
     await backend.close().catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import {
   clientProfileSchema,
@@ -28,10 +28,10 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 // A payload is checked with the app's own schema where it has one (`fits`), else by shape.
-type Expect = { list: boolean; shape: Shape<object> } | { list: boolean; schema: z.ZodType };
+type Expect = { list: boolean; shape: Shape<object> } | { list: boolean; schema: z.ZodMiniType };
 const one = <T>(shape: Shape<T>): Expect => ({ list: false, shape: shape as Shape<object> });
 const many = <T>(shape: Shape<T>): Expect => ({ list: true, shape: shape as Shape<object> });
-const fits = (schema: z.ZodType, list = false): Expect => ({ list, schema });
+const fits = (schema: z.ZodMiniType, list = false): Expect => ({ list, schema });
 
 function payloadProblems(payload: unknown, expected: Expect): string[] {
   if ('schema' in expected) return schemaProblems(expected.schema, payload, 'payload');

@@ -30,14 +30,17 @@ describe('addFontPreloads', () => {
     write(build, 'assets/assets/fonts/Sans-Regular.abc.ttf', 'x');
     write(build, 'assets/node_modules/@expo/vector-icons/Fonts/FontAwesome.def0.ttf', 'x');
     write(build, 'assets/node_modules/@expo/vector-icons/Fonts/Ionicons.abc1.ttf', 'x');
+    write(build, 'assets/assets/fonts/web-icons/FontAwesome.ab12.woff2', 'x');
+    write(build, 'assets/assets/fonts/web-icons/Ionicons.cd34.woff2', 'x');
     write(build, 'assets/assets/images/news.jpg', 'x');
 
-    expect(addFontPreloads(build)).toBe(3);
+    expect(addFontPreloads(build)).toBe(4);
     expect(addFontPreloads(build)).toBe(0);
 
     const html = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
     const links = html.match(/<link [^>]*>/g) ?? [];
     expect(links).toEqual([
+      '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web-icons/FontAwesome.ab12.woff2" crossorigin>',
       '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web/Sans%20Bold.abc.woff2" crossorigin>',
       '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web/Sans-Regular.abc.woff2" crossorigin>',
       '<link rel="preload" as="font" type="font/ttf" href="/assets/node_modules/@expo/vector-icons/Fonts/FontAwesome.def0.ttf" crossorigin>',

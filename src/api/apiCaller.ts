@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { httpAndroidPostImage, httpPrivate } from './http';
 import { checkEnvelope } from './schema/checkPayload';
@@ -30,7 +30,7 @@ export interface ApiRequest<TPayload = unknown> {
    * checked against it: lists keep their valid entries, anything else that fails
    * counts as absent.
    */
-  schema?: z.ZodType<TPayload>;
+  schema?: z.ZodMiniType<TPayload>;
   /** Type-level only: lets `apiCaller` infer the payload of a request. */
   readonly payloadType?: TPayload;
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { CLIENT_ID } from '../config/values';
 import { HttpMethod } from './apiCaller';
@@ -23,7 +23,7 @@ const PLACES_QUERY = /^(?:\d+(?:,\d+)*)?$/;
 
 const client = () => `api/clients/${CLIENT_ID}`;
 
-function get<T>(url: string, schema?: z.ZodType<T>): ApiRequest<T> {
+function get<T>(url: string, schema?: z.ZodMiniType<T>): ApiRequest<T> {
   return schema ? { method: HttpMethod.GET, url, schema } : { method: HttpMethod.GET, url };
 }
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import type { clientProfileSchema, newsCategorySchema, newsItemSchema } from './schema/home';
 import type {

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-
 /**
  * Browser form: the same font keys as on phones, from WOFF2 files cut down to
  * the characters German texts use (made by scripts/make-fonts.py), at less
- * than half the bytes of the TTF files. FontAwesome's glyphs load in the same
- * request, as on phones (the server sends its TTF compressed).
+ * than half the bytes of the TTF files. FontAwesome loads in the same request,
+ * as on phones, from a font that holds only the glyphs the app draws (the
+ * other icon sets load theirs when first drawn; metro.config.js gives every
+ * icon set this cut-down font in the browser).
  */
 export const FONT_MAP = {
   'open-sans-bold': require('../../assets/fonts/web/OpenSans_SemiCondensed-Bold.woff2'),
@@ -20,5 +20,6 @@ export const FONT_MAP = {
   'open-sans-regular': require('../../assets/fonts/web/OpenSans_SemiCondensed-Regular.woff2'),
   'open-sans-semi-bold': require('../../assets/fonts/web/OpenSans_SemiCondensed-SemiBold.woff2'),
   'open-sans-semi-bold-italic': require('../../assets/fonts/web/OpenSans_SemiCondensed-SemiBoldItalic.woff2'),
-  ...FontAwesome.font,
+  // The key FontAwesome's icon component looks for.
+  FontAwesome: require('../../assets/fonts/web-icons/FontAwesome.woff2'),
 } as const;

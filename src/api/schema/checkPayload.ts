@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 /**
  * Checks the `payload` of a parsed answer body against the endpoint's schema.
@@ -6,7 +6,7 @@ import type { z } from 'zod';
  * schema counts as absent, which every screen already handles as "nothing to
  * show". The envelope's other fields are kept as delivered.
  */
-export function checkEnvelope<T>(data: unknown, schema: z.ZodType<T> | undefined): unknown {
+export function checkEnvelope<T>(data: unknown, schema: z.ZodMiniType<T> | undefined): unknown {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   if (!schema || !('payload' in data)) return data;
   const envelope = data as { payload?: unknown };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { optionalBoolean, optionalText } from './primitives';
 
@@ -14,17 +14,19 @@ export const reportAnswerSchema = z.object({ message: optionalText, success: opt
  * without an address (Nominatim's `{ "error": … }`) as no address found.
  */
 export const reverseGeocodingAnswerSchema = z.object({
-  address: z
-    .object({
-      road: optionalText,
-      house_number: optionalText,
-      postcode: optionalText,
-      city: optionalText,
-      town: optionalText,
-      village: optionalText,
-    })
-    .optional()
-    .catch(undefined),
+  address: z.catch(
+    z.optional(
+      z.object({
+        road: optionalText,
+        house_number: optionalText,
+        postcode: optionalText,
+        city: optionalText,
+        town: optionalText,
+        village: optionalText,
+      }),
+    ),
+    undefined,
+  ),
 });
 
 export type ReverseGeocodingAnswer = z.infer<typeof reverseGeocodingAnswerSchema>;

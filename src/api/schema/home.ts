@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { id, listOf, optionalText, text } from './primitives';
 
@@ -17,7 +17,7 @@ export const clientProfileSchema = z.object({
 export const newsCategorySchema = z.object({
   clientModuleId: id,
   moduleName: text,
-  moduleTypeId: z.number().int(),
+  moduleTypeId: z.int(),
   link: optionalText,
   titel: optionalText,
 });

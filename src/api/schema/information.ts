@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { base64PictureAddress } from '../../components/pictureAddress';
 import {
@@ -17,14 +17,13 @@ import {
  * A backend picture as Base64 text, by the one rule of `pictureAddress.ts`
  * (line breaks allowed); anything else counts as absent.
  */
-const optionalBase64 = z
-  .string()
-  .refine((value) => base64PictureAddress(value) !== null)
-  .nullish()
-  .catch(undefined);
+const optionalBase64 = z.catch(
+  z.nullish(z.string().check(z.refine((value) => base64PictureAddress(value) !== null))),
+  undefined,
+);
 
 /** A text that may also arrive as a number ("12", 12); both are drawn as digits. */
-const optionalTextOrNumber = z.union([z.string(), z.number().finite()]).nullish().catch(undefined);
+const optionalTextOrNumber = z.catch(z.nullish(z.union([z.string(), z.number()])), undefined);
 
 /**
  * The fields of a tree entry besides its children. The id goes into the
@@ -50,28 +49,34 @@ export type InformationModuleEntry = z.output<typeof moduleEntryFields> & {
  */
 export const MAX_TREE_DEPTH = 32;
 
-const listsByDepth: z.ZodType<InformationModuleEntry[]>[] = [];
+const listsByDepth: z.ZodMiniType<InformationModuleEntry[]>[] = [];
 
 /**
  * An entry of the last level read. Its children are not read; one that had
  * some stays a folder (a row that leads nowhere) rather than opening the
  * empty details of a folder.
  */
-const lastLevelEntry = moduleEntryFields
-  .extend({ children: z.unknown() })
-  .transform(({ children, ...entry }): InformationModuleEntry => {
+const lastLevelEntry = z.pipe(
+  z.extend(moduleEntryFields, { children: z.unknown() }),
+  z.transform(({ children, ...entry }): InformationModuleEntry => {
     const hadChildren = Array.isArray(children) && children.length > 0;
     return { ...entry, isFolder: hadChildren ? true : entry.isFolder, children: [] };
-  });
+  }),
+);
 
 /** The entries of one level; their children are read one level further down. */
-function moduleListAt(depth: number): z.ZodType<InformationModuleEntry[]> {
+function moduleListAt(depth: number): z.ZodMiniType<InformationModuleEntry[]> {
   const known = listsByDepth[depth];
   if (known) return known;
   const list =
     depth + 1 < MAX_TREE_DEPTH
       ? listOf(
-          moduleEntryFields.extend({ children: z.lazy(() => moduleListAt(depth + 1)).catch([]) }),
+          z.extend(moduleEntryFields, {
+            children: z.catch(
+              z.lazy(() => moduleListAt(depth + 1)),
+              [],
+            ),
+          }),
         )
       : listOf(lastLevelEntry);
   listsByDepth[depth] = list;
@@ -82,9 +87,15 @@ function moduleListAt(depth: number): z.ZodType<InformationModuleEntry[]> {
  * One entry of the module tree. A missing or broken `children` list counts as
  * empty; broken children are dropped, the others kept in their order.
  */
-export const informationModuleSchema: z.ZodType<InformationModuleEntry> = moduleEntryFields.extend({
-  children: z.lazy(() => moduleListAt(1)).catch([]),
-});
+export const informationModuleSchema: z.ZodMiniType<InformationModuleEntry> = z.extend(
+  moduleEntryFields,
+  {
+    children: z.catch(
+      z.lazy(() => moduleListAt(1)),
+      [],
+    ),
+  },
+);
 
 export const informationModuleListSchema = moduleListAt(0);
 
@@ -116,5 +127,5 @@ export const informationModuleDetailsSchema = z.object({
   zipCode: optionalTextOrNumber,
   location: optionalText,
   text: optionalText,
-  sections: listOf(moduleSectionSchema).nullish().catch(undefined),
+  sections: z.catch(z.nullish(listOf(moduleSectionSchema)), undefined),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { id, listOf, numberOrDecimalText, optionalId, optionalNumber, text } from './primitives';
 
@@ -8,8 +8,8 @@ export const mapCategorySchema = z.object({ clientModuleId: id, moduleName: text
 export const mapCategoriesSchema = listOf(mapCategorySchema, (entry) => entry.clientModuleId);
 
 // Coordinates may arrive as decimal text ("52.52").
-const latitude = numberOrDecimalText.pipe(z.number().min(-90).max(90));
-const longitude = numberOrDecimalText.pipe(z.number().min(-180).max(180));
+const latitude = z.pipe(numberOrDecimalText, z.number().check(z.gte(-90), z.lte(90)));
+const longitude = z.pipe(numberOrDecimalText, z.number().check(z.gte(-180), z.lte(180)));
 
 /**
  * A place of the map. The marker needs its name and a position on the globe;
@@ -18,11 +18,11 @@ const longitude = numberOrDecimalText.pipe(z.number().min(-180).max(180));
  * never read.
  */
 export const placeSchema = z.object({
-  clientId: z.union([z.number(), z.string()]).optional().catch(undefined),
+  clientId: z.catch(z.optional(z.union([z.number(), z.string()])), undefined),
   clientModuleId: optionalId,
   name: text,
   parentId: optionalNumber,
-  category: z.unknown().optional(),
+  category: z.optional(z.unknown()),
   latitude,
   longitude,
 });

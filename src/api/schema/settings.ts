@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { listOf, optionalId, optionalText } from './primitives';
 
@@ -12,9 +12,9 @@ import { listOf, optionalId, optionalText } from './primitives';
 export const settingsModuleSchema = z.object({
   clientModuleId: optionalId,
   moduleName: optionalText,
-  isLinkUrl: z.unknown().optional(),
+  isLinkUrl: z.optional(z.unknown()),
   link: optionalText,
-  isTextUrl: z.unknown().optional(),
+  isTextUrl: z.optional(z.unknown()),
   text: optionalText,
   title: optionalText,
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { FIELD_ORDER } from './complaintFields';
 import type { ComplaintValues } from './complaintFields';
@@ -31,17 +31,14 @@ export interface ComplaintDraft {
   lastSend?: LastSend;
 }
 
-const fieldValue = z.string().max(100_000).nullable().optional();
+const fieldValue = z.optional(z.nullable(z.string().check(z.maxLength(100_000))));
 const storedDraftSchema = z.object({
   version: z.literal(1),
-  savedAt: z.number().finite(),
+  savedAt: z.number(),
   values: z.object(Object.fromEntries(FIELD_ORDER.map((name) => [name, fieldValue]))),
-  photo: z.string().max(200).optional(),
-  idempotencyKey: z
-    .string()
-    .regex(/^[\x21-\x7e]{1,255}$/)
-    .optional(),
-  lastSend: z.enum(['failed', 'unknown']).optional(),
+  photo: z.optional(z.string().check(z.maxLength(200))),
+  idempotencyKey: z.optional(z.string().check(z.regex(/^[\x21-\x7e]{1,255}$/))),
+  lastSend: z.optional(z.enum(['failed', 'unknown'])),
 });
 type StoredDraft = z.infer<typeof storedDraftSchema>;
 
