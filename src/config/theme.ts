@@ -95,6 +95,9 @@ export const FONTSIZE = {
   headerTitle: 18,
 } as const;
 
+/** Body text of the reading screens before their font scale (1 to 2) is applied. */
+export const BODY_FONT_SIZE = 14;
+
 export const CARD = { cardHeight: 150, borderRadius: 8 } as const;
 export const PILL = { borderRadius: 75 } as const;
 export const TEXT_INPUT = { padding: 16, borderRadius: 12 } as const;
