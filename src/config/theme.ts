@@ -71,11 +71,10 @@ Object.assign(HIGH_CONTRAST_COLORS, BRAND_COLORS);
 export const TINTCOLORS = {
   tintColorLight: '#fff',
   tintColorGrey: '#808080',
-  tintColorDark: '#333647',
-  tintColorPurplePrimary: '#475AD7',
+  tintColorDark: COLORS.blackPrimary,
+  // The active tab is drawn in the primary colour, a municipality's own where its profile sets one.
+  tintColorPurplePrimary: COLORS.purplePrimary,
 } as const;
-// The active tab is drawn in the primary colour.
-Object.assign(TINTCOLORS, { tintColorPurplePrimary: COLORS.purplePrimary });
 
 export const STANDARD_SPACING = {
   standardScreenPadding: 20,
