@@ -147,5 +147,11 @@ export function generateBoxShadowStyle(
   return {};
 }
 
+// Colour, opacity, radius and elevation that both shadows of the app share.
+const SHADOW_LOOK = [COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor] as const;
+
 /** The shadow of the news and feed cards. */
-export const CARD_SHADOW_ARGS = [1, 1, COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor] as const;
+export const CARD_SHADOW_ARGS = [1, 1, ...SHADOW_LOOK] as const;
+
+/** The filter panel's shadow: the cards' look, cast to the lower left. */
+export const FILTER_PANEL_SHADOW_ARGS = [-4, 6, ...SHADOW_LOOK] as const;
