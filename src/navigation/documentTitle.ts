@@ -7,8 +7,9 @@ type RouteName = keyof RootStackParamList | keyof BottomTabParamList;
 
 /**
  * Each route's one title: the browser tab's while its screen sets none of its
- * own, and the header's where the navigator titles a route. The map's screen
- * sets the same title again (with its trailing blank) when it is shown.
+ * own, and the title the navigator gives the map, the module details and the
+ * timetable. The map's screen sets the same title again (with its trailing
+ * blank) when it is shown.
  */
 export const ROUTE_TITLES: Record<RouteName, string> = {
   HomeScreen: 'Home',
