@@ -6,12 +6,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import { systemAppAddressOf, webAddressOf } from './webAddress';
+import { MISSING_URL_MESSAGE } from './webViewTexts';
 
 type Props = {
   url?: string | null;
 };
-
-export const MISSING_URL_MESSAGE = 'Keine URL hinterlegt';
 
 // Every request reaches `keepOnTheWeb`, which alone decides: with a narrower
 // list the web view would hand any other scheme to the system by itself.

@@ -5,12 +5,12 @@ import { COLORS, FONTS, STANDARD_SPACING } from '../config';
 import CustomSpinner from './CustomSpinner';
 import Fallback from './Fallback';
 import { webAddressOf } from './webAddress';
+import { MISSING_URL_MESSAGE } from './webViewTexts';
 
 type Props = {
   url?: string | null;
 };
 
-export const MISSING_URL_MESSAGE = 'Keine URL hinterlegt';
 export const OPEN_IN_NEW_TAB = 'Seite in neuem Tab öffnen';
 
 // The page may run its scripts, send its forms and open links in a new tab,

@@ -95,6 +95,7 @@ export default function FloatingSlider({ handleFontSize }: Props) {
           min={MIN_SCALE}
           max={MAX_SCALE}
           step={SCALE_STEP}
+          label="Schriftgröße"
           onValueChange={onValueChange}
           focusable={isShown}
         />

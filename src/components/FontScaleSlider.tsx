@@ -9,6 +9,8 @@ export type FontScaleSliderProps = {
   min: number;
   max: number;
   step: number;
+  /** The slider's screen-reader name, the same on phones and in the browser. */
+  label: string;
   onValueChange: (value: number | number[]) => void;
   /** False while the slider's panel is hidden: it then takes no focus. */
   focusable: boolean;
@@ -20,6 +22,7 @@ export default function FontScaleSlider({
   min,
   max,
   step,
+  label,
   onValueChange,
 }: FontScaleSliderProps) {
   const colors = useThemeColors();
@@ -34,7 +37,7 @@ export default function FontScaleSlider({
       minimumTrackTintColor={colors.purple}
       maximumTrackTintColor={COLORS.greyLight}
       thumbTintColor={colors.purple}
-      accessibilityLabel="Schriftgröße"
+      accessibilityLabel={label}
     />
   );
 }

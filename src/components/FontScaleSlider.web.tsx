@@ -43,6 +43,7 @@ export default function FontScaleSlider({
   min,
   max,
   step,
+  label,
   onValueChange,
   focusable,
 }: FontScaleSliderProps) {
@@ -80,7 +81,7 @@ export default function FontScaleSlider({
   return (
     <View
       role="slider"
-      aria-label="Schriftgröße"
+      aria-label={label}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}

@@ -1,4 +1,5 @@
 import { describeFailure } from '../api/describeFailure';
+import { createLogEvent } from '../api/logEvent';
 import { logEventToBackend } from '../api/logEventToBackend';
 import { CLIENT_ID } from '../config/values';
 
@@ -17,11 +18,9 @@ export function reportRenderFault(where: string, error: unknown): void {
   const kind = `${where} | ${describeFailure(error).slice(0, MAX_DESCRIPTION_LENGTH)}`;
   if (reported.has(kind) || reported.size >= MAX_KINDS_PER_RUN) return;
   reported.add(kind);
-  logEventToBackend({
-    message: `ERROR: while drawing | Client ${CLIENT_ID} | ${kind}`,
-    logLevel: 3,
-    sendMail: true,
-  }).catch(() => undefined);
+  logEventToBackend(createLogEvent(`ERROR: while drawing | Client ${CLIENT_ID} | ${kind}`)).catch(
+    () => undefined,
+  );
 }
 
 /** Forgets what was reported, as a new run would; for tests. */

@@ -19,10 +19,6 @@ export const CONTENT_MAX_WIDTH = 720;
 export const GRID_MAX_WIDTH = 1200;
 export const GRID_CARD_MIN_WIDTH = 340;
 
-/** The widest a dialog or a panel (the map filter) is drawn. */
-export const DIALOG_MAX_WIDTH = 480;
-export const PANEL_MAX_WIDTH = 560;
-
 export function layoutWidthFor(width: number): LayoutWidth {
   if (width >= BREAKPOINTS.desktop) return 'desktop';
   if (width >= BREAKPOINTS.wide) return 'wide';

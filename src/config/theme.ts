@@ -71,11 +71,10 @@ Object.assign(HIGH_CONTRAST_COLORS, BRAND_COLORS);
 export const TINTCOLORS = {
   tintColorLight: '#fff',
   tintColorGrey: '#808080',
-  tintColorDark: '#333647',
-  tintColorPurplePrimary: '#475AD7',
+  tintColorDark: COLORS.blackPrimary,
+  // The active tab is drawn in the primary colour, a municipality's own where its profile sets one.
+  tintColorPurplePrimary: COLORS.purplePrimary,
 } as const;
-// The active tab is drawn in the primary colour.
-Object.assign(TINTCOLORS, { tintColorPurplePrimary: COLORS.purplePrimary });
 
 export const STANDARD_SPACING = {
   standardScreenPadding: 20,
@@ -94,6 +93,9 @@ export const FONTSIZE = {
   textInput: 16,
   headerTitle: 18,
 } as const;
+
+/** Body text of the reading screens before their font scale (1 to 2) is applied. */
+export const BODY_FONT_SIZE = 14;
 
 export const CARD = { cardHeight: 150, borderRadius: 8 } as const;
 export const PILL = { borderRadius: 75 } as const;
@@ -145,5 +147,11 @@ export function generateBoxShadowStyle(
   return {};
 }
 
+// Colour, opacity, radius and elevation that both shadows of the app share.
+const SHADOW_LOOK = [COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor] as const;
+
 /** The shadow of the news and feed cards. */
-export const CARD_SHADOW_ARGS = [1, 1, COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor] as const;
+export const CARD_SHADOW_ARGS = [1, 1, ...SHADOW_LOOK] as const;
+
+/** The filter panel's shadow: the cards' look, cast to the lower left. */
+export const FILTER_PANEL_SHADOW_ARGS = [-4, 6, ...SHADOW_LOOK] as const;

@@ -15,18 +15,12 @@ function without(list: FilterCategory[], clientModuleId: number): FilterCategory
  */
 export function filterReducer(state: FilterState, action: FilterAction): FilterState {
   switch (action.type) {
-    case Types.Add: {
-      // No caller sends these without a category; the list stays a list regardless.
-      if (!action.payload)
-        return { ...state, categoriesToFilterOut: [...state.categoriesToFilterOut] };
+    case Types.Add:
       return {
         ...state,
         categoriesToFilterOut: without(state.categoriesToFilterOut, action.payload.clientModuleId),
       };
-    }
     case Types.Remove: {
-      if (!action.payload)
-        return { ...state, categoriesToFilterOut: [...state.categoriesToFilterOut] };
       const { clientModuleId, moduleName } = action.payload;
       return {
         ...state,

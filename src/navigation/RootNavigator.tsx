@@ -22,6 +22,7 @@ import ServiceWebViewScreen from '../screens/services/ServiceWebViewScreen';
 import ContentColumn from '../components/ContentColumn';
 import BackButton from './BackButton';
 import BottomTabNavigator from './BottomTabNavigator';
+import { ROUTE_TITLES } from './documentTitle';
 import ScreenFocusLayout from './ScreenFocusLayout';
 import { navigationLayout, stackScreenLayout } from './FaultBoundaries';
 import { columnFor } from './screenColumns';
@@ -111,15 +112,19 @@ export default function RootNavigator() {
       <Stack.Screen
         name="MapViewScreenWrapper"
         component={MapViewScreenWrapper}
-        options={{ title: 'Dein Ort' }}
+        options={{ title: ROUTE_TITLES.MapViewScreenWrapper }}
       />
       {/* An empty header; the title names the browser tab until the module's own title is in. */}
       <Stack.Screen
         name="InformationDetails"
         component={InformationDetailsScreen}
-        options={{ title: 'Information', headerTitle: () => null }}
+        options={{ title: ROUTE_TITLES.InformationDetails, headerTitle: () => null }}
       />
-      <Stack.Screen name="TimeTable" component={TimeTableScreen} options={{ title: 'Fahrplan' }} />
+      <Stack.Screen
+        name="TimeTable"
+        component={TimeTableScreen}
+        options={{ title: ROUTE_TITLES.TimeTable }}
+      />
       <Stack.Screen
         name="SettingsReadOnly"
         component={SettingsReadOnlyScreen}

@@ -5,7 +5,12 @@ import type { BottomTabParamList, RootStackParamList } from './types';
 
 type RouteName = keyof RootStackParamList | keyof BottomTabParamList;
 
-/** What a page is called when its screen sets no title of its own. */
+/**
+ * Each route's one title: the browser tab's while its screen sets none of its
+ * own, and the title the navigator gives the map, the module details and the
+ * timetable. The map's screen sets the same title again (with its trailing
+ * blank) when it is shown.
+ */
 export const ROUTE_TITLES: Record<RouteName, string> = {
   HomeScreen: 'Home',
   Home: 'Home',
@@ -17,7 +22,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   NestedList: 'Information',
   NewsDetail: 'Neuigkeit',
   RssNewsDetail: 'Neuigkeit',
-  MapViewScreenWrapper: 'Karte',
+  MapViewScreenWrapper: 'Deine Umgebung ',
   InformationDetails: 'Information',
   TimeTable: 'Fahrplan',
   SettingsReadOnly: 'Einstellungen',
@@ -30,7 +35,8 @@ export function formatDocumentTitle(
   routeName: string,
   appName: string | undefined,
 ): string {
-  const title = screenTitle?.trim() || ROUTE_TITLES[routeName as RouteName] || appName || '';
+  const title =
+    screenTitle?.trim() || ROUTE_TITLES[routeName as RouteName]?.trim() || appName || '';
   return appName && title !== appName ? `${title} – ${appName}` : title;
 }
 

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { CLIENT_ID, getPushProjectId } from '../../config/values';
 import { failureMessage } from '../describeFailure';
+import { createLogEvent } from '../logEvent';
 import { logEventToBackend } from '../logEventToBackend';
 import { createDeviceState } from './deviceState';
 import { requestNotificationPermission } from './permission';
@@ -27,11 +28,9 @@ export async function registerDeviceAsync(): Promise<void> {
     const isEnabled = await requestNotificationPermission();
     await updateDeviceState(createDeviceState(token, isEnabled));
   } catch (error) {
-    await logEventToBackend({
-      // The event has no field for an HTTP status: the text is the message alone.
-      message: `${CLIENT_ID} | ${failureMessage(error)}`,
-      logLevel: 3,
-      sendMail: true,
-    }).catch(() => undefined);
+    // The event has no field for an HTTP status: the text is the message alone.
+    await logEventToBackend(createLogEvent(`${CLIENT_ID} | ${failureMessage(error)}`)).catch(
+      () => undefined,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import type { NotificationResponse } from 'expo-notifications';
 
+import { createLogEvent } from '../../api/logEvent';
 import { logEventToBackend } from '../../api/logEventToBackend';
 import { CLIENT_ID } from '../../config/values';
 import { holdColdStartLink } from './coldStartLink';
@@ -31,12 +32,12 @@ function route(response: NotificationResponse, deliver: Deliver): void {
   if (url === undefined || url === null || url === '') return;
   const path = typeof url === 'string' ? toAppPath(url) : null;
   if (path === null) {
-    logEventToBackend({
-      message: `${CLIENT_ID} | notification link refused: ${describeRefused(url)}`,
-      logLevel: 3,
-      // A refused link is a fault of one message, not of the app: no mail to the municipality.
-      sendMail: false,
-    }).catch(() => undefined);
+    logEventToBackend(
+      createLogEvent(`${CLIENT_ID} | notification link refused: ${describeRefused(url)}`, {
+        // A refused link is a fault of one message, not of the app: no mail to the municipality.
+        sendMail: false,
+      }),
+    ).catch(() => undefined);
     return;
   }
   deliver(appLinkFor(path));

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { describeFailure } from '../../api/describeFailure';
+import { createLogEvent } from '../../api/logEvent';
 import { logEventToBackend } from '../../api/logEventToBackend';
 import { CLIENT_ID, getVariant } from '../../config/values';
 
@@ -19,9 +20,5 @@ export function startUpFailureMessage(error: unknown): string {
 
 /** Sends the start-up failure to the backend log; a failing log request is dropped. */
 export async function reportStartUpFailure(error: unknown): Promise<void> {
-  await logEventToBackend({
-    message: startUpFailureMessage(error),
-    logLevel: 3,
-    sendMail: true,
-  }).catch(() => undefined);
+  await logEventToBackend(createLogEvent(startUpFailureMessage(error))).catch(() => undefined);
 }

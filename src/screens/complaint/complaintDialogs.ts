@@ -16,8 +16,6 @@ export const DIALOG_TEXTS = {
     'Sie konnten leider nicht geortet werden. Tragen Sie die Adresse manuell ein order versuchen Sie es zu einem späteren Zeitpunkt erneut.',
 } as const;
 
-export { NOTE as NOTE_TITLE };
-
 export function showPrivacyNotice(onCancel: () => void) {
   showDialog(NOTE, DIALOG_TEXTS.privacy, [
     { text: 'Abbrechen', onPress: onCancel },

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { reportPath } from '../../api/endpoints';
 import { httpPrivate } from '../../api/http';
+import { createLogEvent } from '../../api/logEvent';
 import { logEventToBackend } from '../../api/logEventToBackend';
 import { reportAnswerSchema } from '../../api/schema/complaint';
 import type { DefectReportMetaData } from '../../api/types';
@@ -92,7 +93,7 @@ export async function sendReport(
 export async function logSendFailure(): Promise<void> {
   try {
     await withTimeout(
-      logEventToBackend({ message: SEND_FAILED_LOG_MESSAGE, logLevel: 3, sendMail: true }),
+      logEventToBackend(createLogEvent(SEND_FAILED_LOG_MESSAGE)),
       LOG_EVENT_WAIT_MS,
       'log event',
     );

@@ -20,7 +20,7 @@ import IconButton from '../../components/IconButton';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import Pill from '../../components/Pill';
 import { newsPictureSource } from '../../components/newsPicture';
-import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
+import { BODY_FONT_SIZE, COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import { useFocusWhenLost } from '../../platform/focusWhenLost';
 import BackButton from '../../navigation/BackButton';
@@ -28,8 +28,6 @@ import type { RootStackParamList, RootStackScreenProps } from '../../navigation/
 import { isCompactWindow } from '../../components/compactWindow';
 import { shareNews } from './shareNews';
 import { useNewsItem } from './useNewsItem';
-
-export const BODY_FONT_SIZE = 14;
 
 export default function NewsDetailScreen({ route }: RootStackScreenProps<'NewsDetail'>) {
   // A deep link "news" without its query opens the route without parameters.

@@ -2,14 +2,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InformationModuleDetails } from '../../api/types';
 import HtmlText from '../../components/HtmlText';
-import { FONTS, OPACITY } from '../../config';
+import { BODY_FONT_SIZE, FONTS, OPACITY } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import type { Address } from './moduleFields';
 import { isGiven } from './moduleFields';
 import { URL_TYPE, addressFor, openUrl } from './openUrl';
 
-/** Body text of the reading screens before the font scale is applied. */
-export const BODY_FONT_SIZE = 14;
 const TITLE_FONT_SIZE = 20;
 const HEADING_FONT_SIZE = 16;
 

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { InformationModule } from '../../api/types';
-import NavigationListItem from '../../components/NavigationListItem';
-import { listKeys } from '../../components/listKeys';
 import { openRoute } from '../../navigation/openRoute';
-import { entryLabel, topLevelTarget } from './entryNavigation';
+import InformationEntryRow, { useEntryKeys } from './InformationEntryRow';
+import { topLevelTarget } from './entryNavigation';
 
 type Props = {
   /** Already sorted. */
@@ -20,22 +19,18 @@ type Props = {
 /** The Info tab's modules; a row opens the module's sub-modules or its details. */
 export default function InfoList({ data, refreshing, onRefresh, header }: Props) {
   const navigation = useNavigation();
-  const keys = useMemo(() => listKeys(data.map((entry) => entry.clientModuleId)), [data]);
+  const keys = useEntryKeys(data);
   return (
     <FlatList
       data={data}
       keyExtractor={(_entry, index) => keys[index]}
-      renderItem={({ item }) => {
-        const target = topLevelTarget(item);
-        return (
-          <NavigationListItem
-            title={item.moduleName ?? ''}
-            accessibilityLabel={entryLabel(item)}
-            icon="right"
-            onPress={target ? () => openRoute(navigation, target.name, target.params) : undefined}
-          />
-        );
-      }}
+      renderItem={({ item }) => (
+        <InformationEntryRow
+          entry={item}
+          target={topLevelTarget(item)}
+          onOpen={(target) => openRoute(navigation, target.name, target.params)}
+        />
+      )}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       style={styles.list}

@@ -11,6 +11,7 @@ import WebPageScreen from '../../components/WebPageScreen';
 import { pageLinkAddressOf } from '../../components/webAddress';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
+import { ROUTE_TITLES } from '../../navigation/documentTitle';
 import { openRoute } from '../../navigation/openRoute';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { AddressBlock, DescriptionBlock, SectionBlocks, TextBlock } from './DetailsBlocks';
@@ -36,7 +37,7 @@ export default function InformationDetailsScreen({
   // The header stays empty (the details carry their own title); the title names
   // the browser tab. A module that is a web page alone has no title of its own
   // on the screen: then the header shows it, the screen's one main heading.
-  const documentTitle = isGiven(details?.title) ? details.title : 'Information';
+  const documentTitle = isGiven(details?.title) ? details.title : ROUTE_TITLES.InformationDetails;
   const webPageAlone = Boolean(details && isGiven(details.link));
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -2,12 +2,11 @@ import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { informationModuleListSchema } from '../../api/schema/information';
-import NavigationListItem from '../../components/NavigationListItem';
-import { listKeys } from '../../components/listKeys';
 import { COLORS, STANDARD_SPACING } from '../../config';
 import { openRoute } from '../../navigation/openRoute';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
-import { entryLabel, nestedTarget } from './entryNavigation';
+import InformationEntryRow, { useEntryKeys } from './InformationEntryRow';
+import { nestedTarget, type EntryTarget } from './entryNavigation';
 
 /**
  * One level of the module tree, handed over whole by the level above; sends
@@ -26,10 +25,14 @@ export default function NestedListScreen({
     return parsed.success ? parsed.data : null;
   }, [rawChildren]);
 
-  const keys = useMemo(
-    () => listKeys((children ?? []).map((entry) => entry.clientModuleId)),
-    [children],
-  );
+  const entries = useMemo(() => children ?? [], [children]);
+  const keys = useEntryKeys(entries);
+
+  // A deeper level is a screen of its own on top, even though it is the same route.
+  const open = (target: EntryTarget) => {
+    if (target.name === 'NestedList') navigation.push('NestedList', target.params);
+    else openRoute(navigation, 'InformationDetails', target.params);
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: typeof headerTitle === 'string' ? headerTitle : '' });
@@ -43,27 +46,11 @@ export default function NestedListScreen({
   return (
     <View style={styles.screen}>
       <FlatList
-        data={children ?? []}
+        data={entries}
         keyExtractor={(_entry, index) => keys[index]}
-        renderItem={({ item }) => {
-          const target = nestedTarget(item);
-          return (
-            <NavigationListItem
-              title={item.moduleName ?? ''}
-              accessibilityLabel={entryLabel(item)}
-              icon="right"
-              onPress={
-                target
-                  ? () => {
-                      if (target.name === 'NestedList')
-                        navigation.push('NestedList', target.params);
-                      else openRoute(navigation, 'InformationDetails', target.params);
-                    }
-                  : undefined
-              }
-            />
-          );
-        }}
+        renderItem={({ item }) => (
+          <InformationEntryRow entry={item} target={nestedTarget(item)} onOpen={open} />
+        )}
       />
     </View>
   );

@@ -4,7 +4,13 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Fallback from '../../components/Fallback';
 import IconButton from '../../components/IconButton';
-import { COLORS, OPACITY, STANDARD_SPACING, generateBoxShadowStyle } from '../../config';
+import {
+  COLORS,
+  FILTER_PANEL_SHADOW_ARGS,
+  OPACITY,
+  STANDARD_SPACING,
+  generateBoxShadowStyle,
+} from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import { usePrefersReducedMotion } from '../../platform/reducedMotion';
 import { Types, useFilter } from '../../map';
@@ -78,7 +84,7 @@ export default function FilterModal({ visible, setVisablility, checkboxes }: Fil
 const shadow =
   Platform.OS === 'web'
     ? { boxShadow: '-4px 6px 3px rgba(23, 23, 23, 0.2)' }
-    : generateBoxShadowStyle(-4, 6, COLORS.shadowColor, 0.2, 3, 4, COLORS.shadowColor);
+    : generateBoxShadowStyle(...FILTER_PANEL_SHADOW_ARGS);
 
 const styles = StyleSheet.create({
   layer: { flex: 1, paddingBottom: STANDARD_SPACING.standardComponentMargin },

@@ -9,13 +9,12 @@ import { COLORS, INITIAL_MAP_REGION } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import { createFilterPlacesQueryString, useFilter } from '../../map';
 import BackButton from '../../navigation/BackButton';
+import { ROUTE_TITLES } from '../../navigation/documentTitle';
 import FilterModal from './FilterModal';
 import PlacesMapView from './PlacesMapView';
 import { singlePlaceOf, singlePlaceRegion } from './singlePlaceOf';
 import type { MapViewScreenProps } from './types';
 import { usePlacesMap } from './usePlacesMap';
-
-export const MAP_TITLE = 'Deine Umgebung ';
 
 /**
  * The map of places: the active categories' places less those switched off in
@@ -35,7 +34,7 @@ export default function MapViewScreen({ lat, lng, title }: MapViewScreenProps) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: MAP_TITLE,
+      title: ROUTE_TITLES.MapViewScreenWrapper,
       headerTitleAlign: 'center',
       headerTintColor: colors.greyPrimary,
       headerLeft: () => <BackButton color={colors.greyLight} />,

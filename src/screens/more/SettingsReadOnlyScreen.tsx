@@ -7,12 +7,11 @@ import FloatingSlider from '../../components/FloatingSlider';
 import { isCompactWindow } from '../../components/compactWindow';
 import HtmlText from '../../components/HtmlText';
 import ListRefreshButton from '../../components/ListRefreshButton';
-import { COLORS, STANDARD_SPACING } from '../../config';
+import { BODY_FONT_SIZE, COLORS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { useSettingsText } from './useSettingsText';
 
-export const BODY_FONT_SIZE = 14;
 export const NO_CONTENT = 'Es gibt keinen Content für diesen Bereich';
 
 /** A settings module's text from the backend, with the font-size control. */

@@ -1,12 +1,10 @@
 import { openAppSettings } from '../../api/push/openAppSettings';
+import { NOTIFICATION_NOTICE_TITLE, SETTINGS_HINT } from '../../api/push/pushNotices';
 import { showDialog } from '../../components/dialog/showDialog';
 import { getNotificationPermissionStatus } from './notificationPermission';
 
-export const NOTIFICATION_DIALOG_TITLE = 'Bitte beachten Sie:';
 export const SWITCH_OFF_TEXT =
   'Wenn Sie Benachrichtigungen ausschalten, erhalten Sie keine Mitteilungen von ihrer Gemeinde. ';
-export const SWITCH_ON_TEXT =
-  'Wenn Sie Benachrichtigungen von Ihrer Gemeinde erhalten wollen, müssen Mitteilungen in den Einstellungen aktiviert sein.';
 
 /**
  * The notification entry changes nothing itself: it explains what switching
@@ -14,7 +12,7 @@ export const SWITCH_ON_TEXT =
  */
 export async function onChangeNotificationSettings(): Promise<void> {
   const status = await getNotificationPermissionStatus();
-  showDialog(NOTIFICATION_DIALOG_TITLE, status === 'granted' ? SWITCH_OFF_TEXT : SWITCH_ON_TEXT, [
+  showDialog(NOTIFICATION_NOTICE_TITLE, status === 'granted' ? SWITCH_OFF_TEXT : SETTINGS_HINT, [
     { text: 'Abbrechen', style: 'cancel' },
     {
       text: 'Einstellungen',

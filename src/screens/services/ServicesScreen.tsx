@@ -8,10 +8,8 @@ import { COLORS } from '../../config';
 import IconTextInput from './IconTextInput';
 import SearchResultAnnouncement from './SearchResultAnnouncement';
 import ServiceList from './ServiceList';
-import { resultCountMessage } from './filterServices';
+import { NO_RESULTS, resultCountMessage } from './filterServices';
 import { useServices } from './useServices';
-
-export const NO_RESULTS = 'Keine Ergebnisse';
 
 export default function ServicesScreen() {
   const insets = useSafeAreaInsets();

@@ -16,9 +16,12 @@ export function filterServices(services: ServiceModule[], searchText: string): S
   return services.filter((service) => matchesSearch(service.moduleName, searchText));
 }
 
+/** Shown, and heard, when a typed search finds no service. */
+export const NO_RESULTS = 'Keine Ergebnisse';
+
 /** What a screen reader hears about the result of a typed search; nothing without one. */
 export function resultCountMessage(count: number, searchText: string): string | null {
   if (searchText === '') return null;
-  if (count === 0) return 'Keine Ergebnisse';
+  if (count === 0) return NO_RESULTS;
   return count === 1 ? '1 Ergebnis' : `${count} Ergebnisse`;
 }
