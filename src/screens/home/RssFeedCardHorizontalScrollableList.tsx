@@ -3,17 +3,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import type { FeedEnclosure, FeedItem } from '../feed';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import type { FeedEnclosure, FeedItem } from '../../feed';
+import { registerServiceWorker } from '../../platform/serviceWorker';
 import { gridCells, useCardColumns } from './cardGrid';
-import CustomSpinner from './CustomSpinner';
-import { webAddressOf } from './webAddress';
-import Fallback from './Fallback';
-import ListRefreshButton from './ListRefreshButton';
+import CustomSpinner from '../../components/CustomSpinner';
+import { webAddressOf } from '../../components/webAddress';
+import Fallback from '../../components/Fallback';
+import ListRefreshButton from '../../components/ListRefreshButton';
 import { loadFeedParser } from './loadFeedParser';
 import { NO_NEWS_MESSAGE } from './NewsFeedCardHorizontalScrollableList';
-import PressableRssCard from './PressableRssCard';
-import { openRoute } from '../navigation/openRoute';
+import PressableRssCard from '../../components/PressableRssCard';
+import { openRoute } from '../../navigation/openRoute';
 
 type Props = {
   /** Address of the RSS or Atom document. */

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { apiCaller } from '../api/apiCaller';
-import { requests } from '../api/endpoints';
-import type { NewsItem } from '../api/types';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import { apiCaller } from '../../api/apiCaller';
+import { requests } from '../../api/endpoints';
+import type { NewsItem } from '../../api/types';
+import { registerServiceWorker } from '../../platform/serviceWorker';
 import { gridCells, useCardColumns } from './cardGrid';
-import CustomSpinner from './CustomSpinner';
-import Fallback from './Fallback';
-import ListRefreshButton from './ListRefreshButton';
-import PressableNewsCard from './PressableNewsCard';
-import { openRoute } from '../navigation/openRoute';
+import CustomSpinner from '../../components/CustomSpinner';
+import Fallback from '../../components/Fallback';
+import ListRefreshButton from '../../components/ListRefreshButton';
+import PressableNewsCard from '../../components/PressableNewsCard';
+import { openRoute } from '../../navigation/openRoute';
 
 type Props = {
   /** `clientModuleId` of the news category to show. */
