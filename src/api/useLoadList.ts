@@ -51,6 +51,12 @@ export interface LoadListOptions<TEntry, TParams> {
    */
   load: (params: TParams, isCurrent: () => boolean) => Promise<TEntry[] | undefined>;
   overlay: OverlayRule;
+  /**
+   * The answer of the first load, already at hand (asked for before the
+   * screen was drawn): the list starts with it and that load is not sent.
+   * A new parameter value loads as usual.
+   */
+  initial?: TEntry[];
 }
 
 export interface LoadListState<TEntry> {
@@ -82,10 +88,10 @@ function stopTimer(timer: { current: ReturnType<typeof setTimeout> | null }) {
 export function useLoadList<TEntry, TParams = undefined>(
   options: LoadListOptions<TEntry, TParams>,
 ): LoadListState<TEntry> {
-  const { overlay } = options;
+  const { overlay, initial } = options;
   const params = options.params as TParams;
-  const [entries, setEntries] = useState<TEntry[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const [entries, setEntries] = useState<TEntry[]>(initial ?? []);
+  const [isLoading, setIsLoading] = useState(initial === undefined || overlay.rule === 'fixedTime');
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [loadedFor, setLoadedFor] = useState<{ params: TParams }>({ params });
   if (!Object.is(loadedFor.params, params)) {
@@ -141,7 +147,12 @@ export function useLoadList<TEntry, TParams = undefined>(
     setIsLoading(false);
   }, []);
 
+  // The first load, unless its answer was at hand and the parameters are still the first ones.
+  const answeredFor = useRef(initial === undefined ? null : { params });
   useEffect(() => {
+    const answered = answeredFor.current;
+    answeredFor.current = null;
+    if (answered && Object.is(answered.params, params)) return;
     void run('load');
   }, [params, run]);
 

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { apiCaller } from '../../api/apiCaller';
-import { requests } from '../../api/endpoints';
 import type { ClientProfile, NewsCategory } from '../../api/types';
 import { useLoadList } from '../../api/useLoadList';
 import type { PillEntry } from '../../components/PillHorizontalScrollableList';
-import { GetClientByIdSettings } from './GetClientByIdSettings';
-
-const newsCategoriesRequest = requests.activeNewsCategories();
+import { askHomeAnswers, takeStartAnswers } from './homeStartAnswers';
 
 export type HomePills = {
   isLoading: boolean;
@@ -34,6 +30,11 @@ const toCategory = (category: NewsCategory): Category => ({
   link: category.link,
 });
 
+/** The row a first preparation's categories give (none for an absent or empty list). */
+function firstRow(categories: NewsCategory[] | undefined): Category[] {
+  return (categories ?? []).map(toCategory);
+}
+
 /**
  * State and request sequence of the Home tab: the client record, the category
  * pills and which one is selected.
@@ -52,17 +53,22 @@ const toCategory = (category: NewsCategory): Category => ({
  * is on purpose; it keeps every selection alike.
  */
 export function useHomePills(): HomePills {
+  // The first preparation's answers, when the app root has asked for them already.
+  const [start] = useState(takeStartAnswers);
+  // Answers already in serve as the first row; the first load then is not sent at all.
+  const startRef = useRef(start?.settled ? null : start);
   const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [profile, setProfile] = useState<ClientProfile | null>(null);
+  const [profile, setProfile] = useState<ClientProfile | null>(start?.settled?.client ?? null);
   const [url, setUrl] = useState<string | null>(null);
   const [contentKind, setContentKind] = useState<number | null>(null);
   const selectedRef = useRef<number | null>(null);
 
   const preparation = useCallback(
     async (_selected: number | null, isCurrent: () => boolean): Promise<Category[] | undefined> => {
-      // One after the other, never in parallel; a failure stores nothing.
-      const categories = (await apiCaller(newsCategoriesRequest)).data?.payload;
-      const client = (await apiCaller(GetClientByIdSettings)).data?.payload;
+      // The first preparation takes the answers started ahead; a failure stores nothing.
+      const early = startRef.current;
+      startRef.current = null;
+      const { categories, client } = await (early ? early.answers : askHomeAnswers());
       if (!isCurrent()) return undefined;
       if (client) setProfile(client);
       if (!Array.isArray(categories) || categories.length === 0) return undefined;
@@ -83,7 +89,12 @@ export function useHomePills(): HomePills {
     entries: categories,
     isLoading,
     reload: preparePills,
-  } = useLoadList({ params: selectedId, load: preparation, overlay: { rule: 'untilAnswer' } });
+  } = useLoadList({
+    params: selectedId,
+    load: preparation,
+    overlay: { rule: 'untilAnswer' },
+    initial: start?.settled ? firstRow(start.settled.categories) : undefined,
+  });
 
   const categoriesRef = useRef<Category[]>(categories);
   useEffect(() => {
