@@ -92,6 +92,22 @@ describe('useLoadList, loads', () => {
     await settle(1, ['b']);
     expect(result.current.entries).toEqual(['b']);
   });
+
+  it('starts from an answer already at hand without sending that load; new parameters load', async () => {
+    const { load, pending, settle } = answers<string[]>();
+    const { result, rerender } = await renderHook(
+      ({ params }: Props) =>
+        useLoadList({ params, load, overlay: UNTIL_ANSWER, initial: ['early'] }),
+      { initialProps: { params: 1 } },
+    );
+    expect(result.current).toMatchObject({ entries: ['early'], isLoading: false });
+    expect(load).not.toHaveBeenCalled();
+    await rerender({ params: 2 });
+    expect(result.current.isLoading).toBe(true);
+    expect(pending.map((p) => p.params)).toEqual([2]);
+    await settle(0, ['for 2']);
+    expect(result.current).toMatchObject({ entries: ['for 2'], isLoading: false });
+  });
 });
 
 describe('useLoadList, stale answers', () => {
