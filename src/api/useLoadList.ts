@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * When a list screen's loading state (its overlay, or whatever the screen
- * draws in its place) is on. Every rule starts with it on in the first frame.
+ * draws in its place) is on. Every rule starts with it on in the first frame,
+ * unless the first load's answer is at hand (`initial`) and the rule follows
+ * the loads.
  */
 export type OverlayRule =
   /**
