@@ -18,7 +18,8 @@ export interface LoadByIdState<TItem> {
  * and on pull-to-refresh. A null target (ids that did not pass `parseRouteId`)
  * sends nothing. An answer for a target that is no longer the current one is
  * dropped, so the screen never shows an item other than the one its
- * parameters name; `loadItem` yields null or undefined for "nothing to show".
+ * parameters name, and so is the answer of a load that a newer one (a
+ * refresh) has overtaken; `loadItem` yields null or undefined for "nothing to show".
  */
 export function useLoadById<TTarget extends LoadTarget, TItem>(
   target: TTarget | null,
@@ -40,6 +41,8 @@ export function useLoadById<TTarget extends LoadTarget, TItem>(
     loader.current = loadItem;
   });
   const loadCount = useRef(0);
+  // Counts every load, refreshes too: only the latest one's answer lands.
+  const latestLoad = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -49,10 +52,12 @@ export function useLoadById<TTarget extends LoadTarget, TItem>(
   }, []);
 
   const prepareScreen = useCallback(async (requested: TTarget) => {
+    const thisLoad = ++latestLoad.current;
     const item = await loader.current(requested);
-    if (item !== null && item !== undefined && mounted.current) {
-      if (currentTarget.current?.key === requested.key) setStored({ key: requested.key, item });
-    }
+    if (item === null || item === undefined || !mounted.current) return;
+    // A newer load (another target, or a refresh that overtook this one) has the say.
+    if (thisLoad !== latestLoad.current || currentTarget.current?.key !== requested.key) return;
+    setStored({ key: requested.key, item });
   }, []);
 
   useEffect(() => {

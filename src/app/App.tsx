@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { COLORS, STANDARD_SPACING } from '../config';
 import { linkAction } from '../navigation/openRoute';
 import RootNavigator from '../navigation/RootNavigator';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
+import { startHomeRequests } from '../screens/home/homeStartAnswers';
 import { documentTitle } from '../navigation/documentTitle';
 import { pathConfig } from '../navigation/pathConfig';
 import type { RootStackParamList } from '../navigation/types';
@@ -40,6 +42,8 @@ export const OFFLINE_MESSAGE =
 
 export default function App() {
   const fontsLoaded = useCachedResources();
+  // Home's first requests go out while the fonts load, instead of after them.
+  useEffect(startHomeRequests, []);
   const connected = useIsConnected();
   useNotificationStartUp();
 

@@ -15,6 +15,7 @@ import App from '../App';
 // The root's notification wiring is under test: the registration and the log
 // are replaced, the tab screens show only their names, the news detail its params.
 jest.mock('../../api/push/managePushToken', () => ({ managePushToken: jest.fn() }));
+jest.mock('../../screens/home/homeStartAnswers', () => ({ startHomeRequests: jest.fn() }));
 jest.mock('../../api/logEventToBackend', () => ({
   logEventToBackend: jest.fn(async () => undefined),
 }));

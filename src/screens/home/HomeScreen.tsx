@@ -13,11 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ClientProfile } from '../../api/types';
 import CustomSpinner from '../../components/CustomSpinner';
 import DefaultWebView from '../../components/DefaultWebView';
-import NewsFeedCardHorizontalScrollableList from '../../components/NewsFeedCardHorizontalScrollableList';
+import NewsFeedCardHorizontalScrollableList from './NewsFeedCardHorizontalScrollableList';
 import PillHorizontalScrollableList from '../../components/PillHorizontalScrollableList';
 import { isCompactWindow } from '../../components/compactWindow';
 import { base64PictureAddress } from '../../components/pictureAddress';
-import RssFeedCardHorizontalScrollableList from '../../components/RssFeedCardHorizontalScrollableList';
+import RssFeedCardHorizontalScrollableList from './RssFeedCardHorizontalScrollableList';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import { useHomePills } from './useHomePills';
@@ -124,6 +124,20 @@ function HomeHeader({ profile, logoSize }: { profile: ClientProfile | null; logo
 /** Exactly one of web page, news cards, feed cards or nothing, tested in this order. */
 function HomeContent({ home }: { home: HomePills }) {
   const { isLoading, contentKind, url, selectedId, preparePills } = home;
+  // Nothing while a selection's preparation runs, so the content of a newly
+  // selected pill is always created afresh once the preparation has ended:
+  // - the feed cards load their document only when created (they do not watch
+  //   their address), so switching between two feed pills must make a new list;
+  // - the news cards start with their own spinner and a fresh request for every
+  //   selection, and nothing of the previous pill's page or cards stays under
+  //   the overlay, nor starts loading before the row and the address are known;
+  // - the browser registers its service worker once the first cards are drawn
+  //   (`registerServiceWorker` in the card lists' hooks), so its downloads
+  //   wait for Home's start requests instead of competing with them;
+  // - the browser specs (Home's states in e2e/shellStates.ts) and the web
+  //   benchmark's "first news card" wait for the first card, page or feed,
+  //   which is drawn only once Home has settled; HomeScreen's tests check that
+  //   no page is drawn under the overlay.
   if (isLoading) return null;
   if (contentKind === CATEGORY_KIND.webPage && url) return <DefaultWebView url={url} />;
   if (selectedId !== null && contentKind === CATEGORY_KIND.news) {

@@ -1,12 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { apiCaller } from '../../api/apiCaller';
-import { requests } from '../../api/endpoints';
 import type { ClientProfile, NewsCategory } from '../../api/types';
+import { useLoadList } from '../../api/useLoadList';
 import type { PillEntry } from '../../components/PillHorizontalScrollableList';
-import { GetClientByIdSettings } from './GetClientByIdSettings';
-
-const newsCategoriesRequest = requests.activeNewsCategories();
+import { askHomeAnswers, takeStartAnswers } from './homeStartAnswers';
 
 export type HomePills = {
   isLoading: boolean;
@@ -19,121 +16,133 @@ export type HomePills = {
   onPillPressHandler: (id: number) => void;
 };
 
+/** A category as the row keeps it; whether it is the active pill follows from the selection. */
+type Category = Omit<PillEntry, 'isActive' | 'onPress'>;
+
 function nonEmptyLink(link: string | null | undefined): link is string {
   return typeof link === 'string' && link.length > 0;
+}
+
+const toCategory = (category: NewsCategory): Category => ({
+  id: category.clientModuleId,
+  moduleName: category.moduleName,
+  moduleTypeId: category.moduleTypeId,
+  link: category.link,
+});
+
+/** The row a first preparation's categories give (none for an absent or empty list). */
+function firstRow(categories: NewsCategory[] | undefined): Category[] {
+  return (categories ?? []).map(toCategory);
 }
 
 /**
  * State and request sequence of the Home tab: the client record, the category
  * pills and which one is selected.
  *
- * Preparations may overlap (a refresh of the news list while another runs), so
- * each applies its answers to the selection that holds when they arrive; the
- * selection and the entries are therefore also kept in refs.
+ * The preparation (categories, then client record) is the row's load, run
+ * again for every selection: the selected id is its parameter, so a selection
+ * runs it under the overlay, and a new selection supersedes a preparation
+ * still under way. Its answers apply to the selection that holds when they
+ * arrive; the selection is therefore also kept in a ref.
+ *
+ * Every selection, the first automatic one included, asks for the categories
+ * and the profile again, so a category added or removed, or a changed name or
+ * logo, shows at the next pill press without a pull-to-refresh. The first
+ * showing therefore sends the pair twice (categories, client, categories,
+ * client): once to find the pills, once for the first pill's selection. That
+ * is on purpose; it keeps every selection alike.
  */
 export function useHomePills(): HomePills {
-  // Counts the preparations the screen itself runs; the first one starts with the screen.
-  const [loadingCount, setLoadingCount] = useState(1);
-  const [entries, setEntriesState] = useState<PillEntry[]>([]);
-  const [selectedId, setSelectedIdState] = useState<number | null>(null);
-  const [profile, setProfile] = useState<ClientProfile | null>(null);
+  // The first preparation's answers, when the app root has asked for them already.
+  const [start] = useState(takeStartAnswers);
+  // Answers already in serve as the first row; the first load then is not sent at all.
+  const startRef = useRef(start?.settled ? null : start);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [profile, setProfile] = useState<ClientProfile | null>(start?.settled?.client ?? null);
   const [url, setUrl] = useState<string | null>(null);
   const [contentKind, setContentKind] = useState<number | null>(null);
-
   const selectedRef = useRef<number | null>(null);
-  const entriesRef = useRef<PillEntry[]>([]);
 
-  const actions = useMemo(() => {
-    const setEntries = (next: PillEntry[]) => {
-      entriesRef.current = next;
-      setEntriesState(next);
-    };
-
-    const toEntry = (category: NewsCategory): PillEntry => ({
-      id: category.clientModuleId,
-      moduleName: category.moduleName,
-      moduleTypeId: category.moduleTypeId,
-      link: category.link,
-      isActive: false,
-      onPress: onPillPressHandler,
-    });
-
-    async function preparePills(): Promise<void> {
-      let categories: NewsCategory[] | undefined;
-      let client: ClientProfile | undefined;
-      try {
-        // One after the other, never in parallel; a failure stores nothing.
-        categories = (await apiCaller(newsCategoriesRequest)).data?.payload;
-        client = (await apiCaller(GetClientByIdSettings)).data?.payload;
-      } catch {
-        return;
-      }
+  const preparation = useCallback(
+    async (_selected: number | null, isCurrent: () => boolean): Promise<Category[] | undefined> => {
+      // The first preparation takes the answers started ahead; a failure stores nothing.
+      const early = startRef.current;
+      startRef.current = null;
+      const { categories, client } = await (early ? early.answers : askHomeAnswers());
+      if (!isCurrent()) return undefined;
       if (client) setProfile(client);
-      if (!Array.isArray(categories) || categories.length === 0) return;
+      if (!Array.isArray(categories) || categories.length === 0) return undefined;
 
-      const fresh = categories.map(toEntry);
+      const fresh = categories.map(toCategory);
       const current = selectedRef.current;
-      if (current !== null) {
-        // Never changes an existing selection; a list without it leaves the row alone.
-        const match = fresh.find((entry) => entry.id === current);
-        if (!match) return;
-        setUrl(nonEmptyLink(match.link) ? match.link : null);
-        match.isActive = true;
-        setEntries(fresh);
-        return;
-      }
-      fresh[0].isActive = true;
-      setEntries(fresh);
-      changeSelection(fresh[0].id);
-    }
+      if (current === null) return fresh;
+      // Never changes an existing selection; a list without it leaves the row alone.
+      const match = fresh.find((entry) => entry.id === current);
+      if (!match) return undefined;
+      setUrl(nonEmptyLink(match.link) ? match.link : null);
+      return fresh;
+    },
+    [],
+  );
+  // Refreshes from the news cards run it too (`reload`), leaving the overlay alone.
+  const {
+    entries: categories,
+    isLoading,
+    reload: preparePills,
+  } = useLoadList({
+    params: selectedId,
+    load: preparation,
+    overlay: { rule: 'untilAnswer' },
+    initial: start?.settled ? firstRow(start.settled.categories) : undefined,
+  });
 
-    async function runPreparation(): Promise<void> {
-      setLoadingCount((count) => count + 1);
-      try {
-        await preparePills();
-      } finally {
-        setLoadingCount((count) => count - 1);
-      }
-    }
+  const categoriesRef = useRef<Category[]>(categories);
+  useEffect(() => {
+    categoriesRef.current = categories;
+    selectedRef.current = selectedId;
+  });
 
-    function changeSelection(id: number) {
-      selectedRef.current = id;
-      setSelectedIdState(id);
-      const entry = entriesRef.current.find((candidate) => candidate.id === id);
-      if (!entry) return;
-      setEntries(
-        entriesRef.current.map((candidate) => ({ ...candidate, isActive: candidate.id === id })),
-      );
-      setContentKind(entry.moduleTypeId);
-      if (nonEmptyLink(entry.link)) setUrl(entry.link);
-      void runPreparation();
-    }
-
-    function onPillPressHandler(id: number) {
-      if (id === selectedRef.current) return;
-      // Cleared together with the selection, so the content area empties at once.
-      setUrl(null);
-      changeSelection(id);
-    }
-
-    return { preparePills, onPillPressHandler };
+  const select = useCallback((entry: Category) => {
+    setSelectedId(entry.id);
+    setContentKind(entry.moduleTypeId);
+    if (nonEmptyLink(entry.link)) setUrl(entry.link);
   }, []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void actions.preparePills().finally(() => setLoadingCount((count) => count - 1));
-  }, [actions]);
+  // The first pill is selected as soon as the first row has arrived, in the
+  // same frame: the overlay stays on for that selection's preparation.
+  if (selectedId === null && categories.length > 0) select(categories[0]);
+
+  const onPillPressHandler = useCallback(
+    (id: number) => {
+      if (id === selectedRef.current) return;
+      const entry = categoriesRef.current.find((candidate) => candidate.id === id);
+      if (!entry) return;
+      selectedRef.current = id;
+      // Cleared together with the selection, so the content area empties at once.
+      setUrl(null);
+      select(entry);
+    },
+    [select],
+  );
+
+  const entries = useMemo(
+    () =>
+      categories.map((category) => ({
+        ...category,
+        isActive: category.id === selectedId,
+        onPress: onPillPressHandler,
+      })),
+    [categories, selectedId, onPillPressHandler],
+  );
 
   return {
-    isLoading: loadingCount > 0,
+    isLoading,
     entries,
     selectedId,
     profile,
     url,
     contentKind,
-    preparePills: actions.preparePills,
-    onPillPressHandler: actions.onPillPressHandler,
+    preparePills,
+    onPillPressHandler,
   };
 }

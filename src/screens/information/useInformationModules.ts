@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import type { InformationModule } from '../../api/types';
+import { useLoadList } from '../../api/useLoadList';
 import { sortByOrderId } from './sortModules';
 
 /** The overlay of the Info tab clears this long after the tab is first shown. */
@@ -31,33 +32,10 @@ export async function fetchCustomModules(): Promise<InformationModule[] | undefi
  * comes: a late answer fills the list that is already drawn.
  */
 export function useInformationModules(): InformationModulesState {
-  const [isLoading, setIsLoading] = useState(true);
-  const [modules, setModules] = useState<InformationModule[]>([]);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-
-  const accept = (next: InformationModule[] | undefined) => {
-    if (next) setModules(next);
-  };
-
-  useEffect(() => {
-    const timer = setTimeout(() => setIsLoading(false), OVERLAY_MS);
-    fetchCustomModules()
-      .then(accept)
-      .catch(() => undefined);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      accept(await fetchCustomModules());
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, []);
-
-  const sorted = useMemo(() => sortByOrderId(modules), [modules]);
-  return { isLoading, modules: sorted, isRefreshing, refresh };
+  const { entries, isLoading, isRefreshing, refresh } = useLoadList({
+    load: fetchCustomModules,
+    overlay: { rule: 'fixedTime', ms: OVERLAY_MS },
+  });
+  const modules = useMemo(() => sortByOrderId(entries), [entries]);
+  return { isLoading, modules, isRefreshing, refresh };
 }

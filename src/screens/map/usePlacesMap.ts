@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import type { MapCategory, Place } from '../../api/types';
+import { useLoadList } from '../../api/useLoadList';
 import { COLORS } from '../../config';
 import type { CategoryCheckbox } from './types';
 
@@ -21,6 +22,14 @@ const toCheckbox = ({ clientModuleId, moduleName }: MapCategory): CategoryCheckb
   checkboxColor: COLORS.purple,
 });
 
+async function fetchCheckboxes(): Promise<CategoryCheckbox[]> {
+  return ((await apiCaller(requests.activeMapCategories())).data?.payload ?? []).map(toCheckbox);
+}
+
+async function fetchPlaces(queryText: string): Promise<Place[]> {
+  return (await apiCaller(requests.activeFilteredPlaces(queryText))).data?.payload ?? [];
+}
+
 /**
  * The map screen's two loads: the categories once, the places at first and
  * again whenever `queryText` takes a new value. Both share one loading flag:
@@ -34,64 +43,24 @@ const toCheckbox = ({ clientModuleId, moduleName }: MapCategory): CategoryCheckb
  * arrives changes anything.
  */
 export function usePlacesMap(queryText: string): PlacesMap {
-  // Both loads start with the screen.
-  const [isLoading, setIsLoading] = useState(true);
-  // A new query text starts a places load: the overlay is on from this very render.
-  const [shownQuery, setShownQuery] = useState(queryText);
-  if (shownQuery !== queryText) {
-    setShownQuery(queryText);
-    setIsLoading(true);
-  }
-  const [places, setPlaces] = useState<Place[]>([]);
-  const [checkboxes, setCheckboxes] = useState<CategoryCheckbox[]>([]);
+  // Declared before the places: the categories are asked for first.
+  const categories = useLoadList({ load: fetchCheckboxes, overlay: { rule: 'untilAnswer' } });
+  const places = useLoadList({
+    params: queryText,
+    load: fetchPlaces,
+    overlay: { rule: 'settleAfterAnswer', ms: PLACES_SETTLE_MS },
+  });
 
-  const alive = useRef(true);
-  const latestPlaces = useRef(0);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Which places load is running (counted per query text), and the one the categories'
+  // answer came in: that answer ends the overlay of the places load it meets, not a later one.
+  const [placesLoad, setPlacesLoad] = useState({ queryText, count: 0 });
+  if (placesLoad.queryText !== queryText) setPlacesLoad({ queryText, count: placesLoad.count + 1 });
+  const [categoriesEndedIn, setCategoriesEndedIn] = useState<number | null>(null);
+  if (!categories.isLoading && categoriesEndedIn === null) setCategoriesEndedIn(placesLoad.count);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    };
-  }, []);
-
-  // Declared before the places effect: the categories are asked for first.
-  useEffect(() => {
-    apiCaller(requests.activeMapCategories())
-      .then((response) => {
-        if (!alive.current) return;
-        setCheckboxes((response.data?.payload ?? []).map(toCheckbox));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive.current) setIsLoading(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    const thisRequest = ++latestPlaces.current;
-    const isCurrent = () => alive.current && thisRequest === latestPlaces.current;
-    if (settleTimer.current !== null) {
-      // An earlier answer's step must not end this load's overlay.
-      clearTimeout(settleTimer.current);
-      settleTimer.current = null;
-    }
-    apiCaller(requests.activeFilteredPlaces(queryText)).then(
-      (response) => {
-        if (!isCurrent()) return;
-        setPlaces(response.data?.payload ?? []);
-        settleTimer.current = setTimeout(() => {
-          settleTimer.current = null;
-          if (alive.current) setIsLoading(false);
-        }, PLACES_SETTLE_MS);
-      },
-      () => {
-        if (isCurrent()) setIsLoading(false);
-      },
-    );
-  }, [queryText]);
-
-  return { isLoading, places, checkboxes };
+  return {
+    isLoading: places.isLoading && categoriesEndedIn !== placesLoad.count,
+    places: places.entries,
+    checkboxes: categories.entries,
+  };
 }

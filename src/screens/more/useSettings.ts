@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import { managePushToken } from '../../api/push/managePushToken';
 import type { ClientProfile, SettingsModule } from '../../api/types';
+import { useLoadById } from '../../api/useLoadById';
+import { useLoadList } from '../../api/useLoadList';
 import { GetClientByIdSettings } from '../home/GetClientByIdSettings';
 import { isPhysicalDevice } from './deviceFacts';
 import { getNotificationPermissionStatus } from './notificationPermission';
 
 const settingsRequest = requests.activeSettingsModules();
+const CLIENT_TARGET = { key: 'client' };
 
 /** How long the overlay covers the More tab when it is first shown, whatever the requests do. */
 export const OVERLAY_MS = 500;
@@ -23,7 +26,9 @@ export type SettingsState = {
   onRefresh: () => Promise<void>;
 };
 
-const ignore = () => undefined;
+async function fetchClient(): Promise<ClientProfile | undefined> {
+  return (await apiCaller(GetClientByIdSettings)).data?.payload;
+}
 
 /**
  * The More tab's data: the settings modules with the notification permission,
@@ -32,73 +37,47 @@ const ignore = () => undefined;
  * the app to the foreground, which also registers the push token again.
  */
 export function useSettings(): SettingsState {
-  // The overlay covers the first frame already; a timer clears it.
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [modules, setModules] = useState<SettingsModule[]>([]);
   const [notificationsOn, setNotificationsOn] = useState(false);
-  const [client, setClient] = useState<ClientProfile | null>(null);
+  // Loaded once; the client record is not part of a refresh.
+  const { item: client } = useLoadById(CLIENT_TARGET, fetchClient);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const { fetchSettings, fetchClient } = useMemo(
-    () => ({
-      /** Rejects when the modules request fails; the flag then stays as it was. */
-      async fetchSettings() {
-        let status: string | null = null;
-        try {
-          status = await getNotificationPermissionStatus();
-        } catch {
-          // without a status the entry keeps its title
-        }
-        const payload = (await apiCaller(settingsRequest)).data?.payload;
-        if (!mounted.current) return;
-        if (payload) setModules(payload);
-        if (status !== null && isPhysicalDevice()) setNotificationsOn(status === 'granted');
-      },
-      async fetchClient() {
-        const payload = (await apiCaller(GetClientByIdSettings)).data?.payload;
-        if (payload && mounted.current) setClient(payload);
-      },
-    }),
+  /** Rejects when the modules request fails; the flag then stays as it was. */
+  const fetchSettings = useCallback(
+    async (_params: undefined, isCurrent: () => boolean): Promise<SettingsModule[] | undefined> => {
+      let status: string | null = null;
+      try {
+        status = await getNotificationPermissionStatus();
+      } catch {
+        // without a status the entry keeps its title
+      }
+      const payload = (await apiCaller(settingsRequest)).data?.payload;
+      if (isCurrent() && status !== null && isPhysicalDevice()) {
+        setNotificationsOn(status === 'granted');
+      }
+      return payload;
+    },
     [],
   );
-
-  useEffect(() => {
-    fetchClient().catch(ignore);
-    fetchSettings().catch(ignore);
-    const timer = setTimeout(() => setIsLoading(false), OVERLAY_MS);
-    return () => clearTimeout(timer);
-  }, [fetchClient, fetchSettings]);
+  // The overlay covers the first frame already; a timer clears it.
+  const {
+    entries: modules,
+    isLoading,
+    isRefreshing,
+    refresh: onRefresh,
+    reload,
+  } = useLoadList({ load: fetchSettings, overlay: { rule: 'fixedTime', ms: OVERLAY_MS } });
 
   useEffect(() => {
     let lastState = AppState.currentState;
     const subscription = AppState.addEventListener('change', (nextState) => {
       if ((lastState === 'inactive' || lastState === 'background') && nextState === 'active') {
-        fetchSettings().catch(ignore);
+        void reload();
         managePushToken();
       }
       lastState = nextState;
     });
     return () => subscription.remove();
-  }, [fetchSettings]);
-
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await fetchSettings();
-    } catch {
-      // the list stays as it was
-    } finally {
-      if (mounted.current) setIsRefreshing(false);
-    }
-  }, [fetchSettings]);
+  }, [reload]);
 
   return { isLoading, isRefreshing, modules, notificationsOn, client, onRefresh };
 }

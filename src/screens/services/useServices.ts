@@ -1,12 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import type { ServiceModule } from '../../api/types';
+import { useLoadList } from '../../api/useLoadList';
 import { filterServices } from './filterServices';
 
 const servicesRequest = requests.activeServiceModules();
+
+async function fetchServices(): Promise<ServiceModule[] | undefined> {
+  return (await apiCaller(servicesRequest)).data?.payload;
+}
 
 export type ServicesState = {
   /** The services whose name contains the search text. */
@@ -25,46 +30,14 @@ export type ServicesState = {
  * so typing sends nothing, and a refresh keeps what is typed.
  */
 export function useServices(): ServicesState {
-  const [services, setServices] = useState<ServiceModule[]>([]);
   const [searchText, setSearchText] = useState('');
-  // Set from the first frame, so the empty layout never flashes before the first load.
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // A failed request or an answer without payload keeps the services shown.
-  const { fetchServices } = useMemo(
-    () => ({
-      async fetchServices() {
-        try {
-          const payload = (await apiCaller(servicesRequest)).data?.payload;
-          if (payload && mounted.current) setServices(payload);
-        } catch {
-          // nothing is shown for a failed load
-        }
-      },
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    fetchServices().finally(() => {
-      if (mounted.current) setIsLoading(false);
-    });
-  }, [fetchServices]);
-
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await fetchServices();
-    if (mounted.current) setIsRefreshing(false);
-  }, [fetchServices]);
+  const {
+    entries: services,
+    isLoading,
+    isRefreshing,
+    refresh: onRefresh,
+  } = useLoadList({ load: fetchServices, overlay: { rule: 'untilAnswer' } });
 
   const emptySearch = useCallback(() => {
     Keyboard.dismiss();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
-import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCardHorizontalScrollableList';
+import RssFeedCardHorizontalScrollableList from '../RssFeedCardHorizontalScrollableList';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { requests } from '../../../api/endpoints';
 import type { NewsItem } from '../../../api/types';
-import RssFeedCardHorizontalScrollableList from '../../../components/RssFeedCardHorizontalScrollableList';
+import RssFeedCardHorizontalScrollableList from '../RssFeedCardHorizontalScrollableList';
 import HomeScreen from '../HomeScreen';
 import NewsDetailScreen from '../NewsDetailScreen';
 import { deferred, installFakeBackend } from '../../../testing/fakeBackend';

@@ -1,8 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { GRID_CARD_MIN_WIDTH, GRID_MAX_WIDTH } from '../config/breakpoints';
-import { useLayoutWidth } from '../config/useLayoutWidth';
+import { GRID_CARD_MIN_WIDTH, GRID_MAX_WIDTH } from '../../config/breakpoints';
+import { useLayoutWidth } from '../../config/useLayoutWidth';
 
 /** Width the tab rail and the screen's padding take beside Home's grid. */
 const BESIDE_GRID = 140;

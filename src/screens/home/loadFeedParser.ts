@@ -1,4 +1,4 @@
-import { parse } from '../feed';
+import { parse } from '../../feed';
 
 /** The feed parser; a phone's bundle holds it from the start. */
 export function loadFeedParser(): Promise<typeof parse> {
