@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { base64PictureAddress } from '../../components/pictureAddress';
+import { base64PictureAddress } from '../pictureAddress';
 import {
   listOf,
   optionalBoolean,

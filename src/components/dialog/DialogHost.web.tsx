@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../config';
-import { focusBack } from '../../navigation/screenFocus';
-import { dismissDialog, subscribeDialogs } from './dialogQueue';
-import type { DialogButton, DialogRequest } from './types';
+import { dismissDialog, subscribeDialogs } from '../../platform/dialog/dialogQueue';
+import type { DialogButton, DialogRequest } from '../../platform/dialog/types';
+import { focusBack } from '../focus/screenFocus';
 
 /**
  * The browser's dialog layer, mounted once at the root: the first waiting

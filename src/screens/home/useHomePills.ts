@@ -4,7 +4,7 @@ import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import type { ClientProfile, NewsCategory } from '../../api/types';
 import type { PillEntry } from '../../components/PillHorizontalScrollableList';
-import { GetClientByIdSettings } from './GetClientByIdSettings';
+import { GetClientByIdSettings } from '../../api/GetClientByIdSettings';
 
 const newsCategoriesRequest = requests.activeNewsCategories();
 

@@ -1,5 +1,5 @@
 import { openAppSettings } from '../../api/push/openAppSettings';
-import { showDialog } from '../../components/dialog/showDialog';
+import { showDialog } from '../../platform/dialog/showDialog';
 import { getNotificationPermissionStatus } from './notificationPermission';
 
 export const NOTIFICATION_DIALOG_TITLE = 'Bitte beachten Sie:';

@@ -5,7 +5,7 @@ import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import { managePushToken } from '../../api/push/managePushToken';
 import type { ClientProfile, SettingsModule } from '../../api/types';
-import { GetClientByIdSettings } from '../home/GetClientByIdSettings';
+import { GetClientByIdSettings } from '../../api/GetClientByIdSettings';
 import { isPhysicalDevice } from './deviceFacts';
 import { getNotificationPermissionStatus } from './notificationPermission';
 

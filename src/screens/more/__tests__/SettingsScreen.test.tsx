@@ -7,8 +7,8 @@ import { apiCaller } from '../../../api/apiCaller';
 import { managePushToken } from '../../../api/push/managePushToken';
 import { openAppSettings } from '../../../api/push/openAppSettings';
 import type { SettingsModule } from '../../../api/types';
-import { showDialog } from '../../../components/dialog/showDialog';
-import type { DialogButton } from '../../../components/dialog/showDialog';
+import { showDialog } from '../../../platform/dialog/showDialog';
+import type { DialogButton } from '../../../platform/dialog/showDialog';
 import { NO_PAYLOAD, createFakeBackend, deferred } from '../../home/testing/fakeBackend';
 import type { FakeBackend } from '../../home/testing/fakeBackend';
 import { paramsProbe, renderInStack } from '../../home/testing/renderInStack';
@@ -20,7 +20,7 @@ jest.mock('../../../api/apiCaller', () => ({
   apiCaller: jest.fn(),
 }));
 jest.mock('../deviceFacts', () => ({ isPhysicalDevice: jest.fn(() => true) }));
-jest.mock('../../../components/dialog/showDialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../../../platform/dialog/showDialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../api/push/openAppSettings', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../../../api/push/managePushToken', () => ({ managePushToken: jest.fn() }));
 
