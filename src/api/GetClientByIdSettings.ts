@@ -1,4 +1,4 @@
 import { requests } from './endpoints';
 
-/** The client record request; the More tab sends the same description. */
+/** The client record request, sent alike by Home and by the More tab. */
 export const GetClientByIdSettings = requests.clientProfile();

@@ -18,7 +18,10 @@ export interface CustomMarkerProps {
 // the press. On iOS its content is live, and shows the pressed look.
 const PRESS_ON_CALLOUT = Platform.OS === 'android';
 
-/** One place's marker; a press on its callout opens the place's information details. */
+/**
+ * One place's marker; a press on its callout opens the place's information
+ * details through `onOpenDetails`.
+ */
 export default function CustomMarker({
   coordinate,
   title,
