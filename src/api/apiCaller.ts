@@ -43,9 +43,14 @@ export type ApiResponse<TPayload> = Pick<
 const EMPTY_RESPONSE = { status: 0, data: undefined } as const;
 
 /**
- * The app's only road to the backend. Hands back the status and the body, its
- * payload checked against the request's schema; failures (transport errors,
- * statuses outside 2xx) reach the caller.
+ * Sends one request of the catalogue (`requests`) to the backend. Hands back
+ * the status and the body, its payload checked against the request's schema;
+ * failures (transport errors, statuses outside 2xx) reach the caller.
+ *
+ * Every backend request goes through here but one: the defect report posts
+ * its multipart form through `httpPrivate` itself, the same way on every
+ * operating system, with its own headers and time limit, and reads the
+ * answer's `message` on its own (`screens/complaint/submitReport.ts`).
  */
 export async function apiCaller<TPayload>(
   request: ApiRequest<TPayload>,

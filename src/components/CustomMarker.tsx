@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
 import { OPACITY } from '../config';
-import { openRoute } from '../navigation/openRoute';
 import MarkerCallout from './MarkerCallout';
 
 export interface CustomMarkerProps {
@@ -12,24 +10,27 @@ export interface CustomMarkerProps {
   pinColor: string;
   /** The place's module; without it the callout names the place but opens nothing. */
   clientModuleId?: number;
+  /** Opens the module's information details; the screen owns the navigation. */
+  onOpenDetails: (clientModuleId: number) => void;
 }
 
 // Android draws the callout as a still picture: only the callout itself takes
 // the press. On iOS its content is live, and shows the pressed look.
 const PRESS_ON_CALLOUT = Platform.OS === 'android';
 
-/** One place's marker; a press on its callout opens the place's information details. */
+/**
+ * One place's marker; a press on its callout opens the place's information
+ * details through `onOpenDetails`.
+ */
 export default function CustomMarker({
   coordinate,
   title,
   pinColor,
   clientModuleId,
+  onOpenDetails,
 }: CustomMarkerProps) {
-  const navigation = useNavigation();
   const openDetails =
-    clientModuleId === undefined
-      ? undefined
-      : () => openRoute(navigation, 'InformationDetails', { clientModuleId });
+    clientModuleId === undefined ? undefined : () => onOpenDetails(clientModuleId);
   return (
     <Marker coordinate={coordinate} pinColor={pinColor} accessibilityLabel={title}>
       <Callout onPress={PRESS_ON_CALLOUT ? openDetails : undefined}>

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { LeafletEvent, Marker as LeafletMarker, PopupEvent } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Marker, Popup } from 'react-leaflet';
 
 import { OPACITY } from '../config';
-import { openRoute } from '../navigation/openRoute';
-import { CALLOUT_CLEARANCE, pinIcon } from '../screens/map/leafletPins';
+import { CALLOUT_CLEARANCE, pinIcon } from './leafletPins';
 import type { CustomMarkerProps } from './CustomMarker';
 import MarkerCallout from './MarkerCallout';
 
@@ -20,8 +18,8 @@ export default function CustomMarker({
   title,
   pinColor,
   clientModuleId,
+  onOpenDetails,
 }: CustomMarkerProps) {
-  const navigation = useNavigation();
   const marker = useRef<LeafletMarker>(null);
   const icon = useMemo(() => pinIcon(pinColor), [pinColor]);
   const eventHandlers = useMemo(
@@ -47,11 +45,7 @@ export default function CustomMarker({
       <Popup closeButton={false} autoPanPaddingBottomRight={CALLOUT_CLEARANCE}>
         <CalloutButton
           title={title}
-          onPress={
-            clientModuleId === undefined
-              ? undefined
-              : () => openRoute(navigation, 'InformationDetails', { clientModuleId })
-          }
+          onPress={clientModuleId === undefined ? undefined : () => onOpenDetails(clientModuleId)}
           onClose={() => {
             marker.current?.closePopup();
             marker.current?.getElement()?.focus();

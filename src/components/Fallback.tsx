@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS, platformFontSize } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
 import { announce } from '../platform/announce';
-import { useFocusWhenLost } from '../platform/focusWhenLost';
+import { useFocusWhenLost } from './focus/focusWhenLost';
 
 interface FallbackProps {
   message: string;

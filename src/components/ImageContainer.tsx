@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { base64PictureAddress } from '../api/pictureAddress';
 import { useNaturalWidth } from './naturalWidth';
-import { base64PictureAddress } from './pictureAddress';
 
 type Props = {
   /** Base64 text of a JPEG, without prefix; line breaks are left out. */

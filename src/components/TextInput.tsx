@@ -109,13 +109,13 @@ export function ControlledInput({
           // The outline sets the field off from the page (3:1 or more).
           { color: colors.greyDarker, borderColor: colors.greyLight },
           isMultiLine && styles.multiLine,
-          error ? styles.invalid : null,
+          error ? { borderColor: colors.formError } : null,
           style,
         ]}
       />
       <View style={styles.errorSpace} accessibilityLiveRegion="polite" aria-live="polite">
         {error ? (
-          <Text nativeID={errorId} style={styles.errorText}>
+          <Text nativeID={errorId} style={[styles.errorText, { color: colors.formError }]}>
             {error}
           </Text>
         ) : null}
@@ -123,8 +123,6 @@ export function ControlledInput({
     </View>
   );
 }
-
-const ERROR_RED = '#D32F2F';
 
 const styles = StyleSheet.create({
   container: { marginVertical: 8 },
@@ -142,10 +140,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   multiLine: { height: 200 },
-  invalid: { borderColor: ERROR_RED },
   errorSpace: {
     marginTop: STANDARD_SPACING.standardComponentMargin,
     minHeight: 3 * STANDARD_SPACING.standardComponentMargin,
   },
-  errorText: { fontFamily: FONTS.regular, color: ERROR_RED },
+  errorText: { fontFamily: FONTS.regular },
 });

@@ -1,7 +1,7 @@
 import { Text, isDomElement, isDomText } from '@native-html/render';
 import type { DomVisitorCallbacks, Element, Node } from '@native-html/render';
 
-import { isSafePictureAddress } from './pictureAddress';
+import { isSafePictureAddress } from '../api/pictureAddress';
 import { openableLinkAddressOf } from './webAddress';
 
 /**

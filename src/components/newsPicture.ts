@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { base64PictureAddress, webPictureAddress } from './pictureAddress';
+import { base64PictureAddress, webPictureAddress } from '../api/pictureAddress';
 
 // The packaged picture for news without one of their own.
 export const NEWS_STANDARD_IMAGE: ImageSourcePropType = require('../../assets/images/newsStandard.jpg');

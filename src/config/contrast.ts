@@ -78,9 +78,15 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   },
   { fg: 'tabBarInactive', bg: 'white', min: 4.5, use: 'labels of the tabs not selected' },
   { fg: 'white', bg: 'purplePrimary', min: 4.5, use: 'active pill, send and other buttons' },
-  { fg: 'purplePrimary', bg: 'white', min: 4.5, use: 'primary-coloured text, dialog buttons' },
-  { fg: 'purplePrimary', bg: 'purpleLighter', min: 4.5, use: 'dialog button held down' },
+  { fg: 'purplePrimary', bg: 'white', min: 4.5, use: 'primary-coloured text, the selected tab' },
+  { fg: 'purplePrimary', bg: 'purpleLighter', min: 4.5, use: 'the selected tab of the side rail' },
+  { fg: 'blackDarker', bg: 'white', min: 4.5, use: 'dialog titles' },
+  { fg: 'purpleDarker', bg: 'white', min: 4.5, use: 'dialog buttons' },
+  { fg: 'purpleDarker', bg: 'purpleLighter', min: 4.5, use: 'dialog button held down' },
+  { fg: 'destructive', bg: 'white', min: 4.5, use: 'destructive dialog buttons' },
+  { fg: 'destructive', bg: 'purpleLighter', min: 4.5, use: 'destructive dialog button held down' },
   { fg: 'white', bg: 'blackPrimary', min: 4.5, use: 'the "Link kopiert" notice' },
+  { fg: 'formError', bg: 'white', min: 4.5, use: 'error messages of the defect form' },
   // Icons and outlines
   {
     fg: 'greyLight',
@@ -94,6 +100,7 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   { fg: 'purple', bg: 'purpleLighter', min: 3, use: 'fallback face, slider on its panel' },
   { fg: 'white', bg: 'purple', min: 3, use: 'icon of the font-size button' },
   { fg: 'white', bg: 'iconScrim', min: 3, use: 'back and share icons over the news picture' },
+  { fg: 'formError', bg: 'greyLighter', min: 3, use: 'outline of a form field that fails' },
 ];
 
 export type ContrastFailure = { readonly pair: ColorPair; readonly ratio: number };

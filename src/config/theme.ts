@@ -37,17 +37,24 @@ export type ThemeColors = { readonly [K in keyof typeof COLORS]: string } & {
   readonly tabBarInactive?: string;
   /** Behind icons drawn over a picture; unset: none. */
   readonly iconScrim?: string;
+  /** Error messages of the defect form and the outline of a field that fails its rule. */
+  readonly formError?: string;
+  /** The label of a dialog button that destroys something. */
+  readonly destructive?: string;
 };
 
 /**
  * The palette the screens draw with by default: `COLORS`, with the tab bar's
- * grey for the tabs not selected and a backing for the icons drawn over the
- * news picture (white over a light picture reads at 3:1 or more on it).
+ * grey for the tabs not selected, a backing for the icons drawn over the
+ * news picture (white over a light picture reads at 3:1 or more on it), the
+ * red of form errors and of destructive dialog buttons.
  */
 export const DEFAULT_COLORS: ThemeColors = {
   ...COLORS,
   tabBarInactive: '#767677',
   iconScrim: '#00000073',
+  formError: '#D32F2F',
+  destructive: '#B3261E',
 };
 
 /**
@@ -64,6 +71,9 @@ export const HIGH_CONTRAST_COLORS: ThemeColors = {
   greyLight: '#60668A',
   tabBarInactive: '#5D6385',
   iconScrim: '#000000A6',
+  // These two read at 4.5:1 or more on white already.
+  formError: '#D32F2F',
+  destructive: '#B3261E',
 };
 // The municipality's colours stay theirs with more contrast too (checked at build).
 Object.assign(HIGH_CONTRAST_COLORS, BRAND_COLORS);

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenFocusLayoutProps } from './ScreenFocusLayout';
-import { focusWhenShown } from './screenFocus';
+import { focusWhenShown } from '../components/focus/screenFocus';
 
 /**
  * Every screen of the browser build sits in this layout. A screen that is not

@@ -1,4 +1,4 @@
-import { showDialog } from '../../components/dialog/showDialog';
+import { showDialog } from '../../platform/dialog/showDialog';
 import { openAppSettings } from './openAppSettings';
 
 // The notices of the push registration. None can be closed outside its buttons.

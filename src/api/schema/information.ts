@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { base64PictureAddress } from '../../components/pictureAddress';
+import { base64PictureAddress } from '../pictureAddress';
 import {
   listOf,
   optionalBoolean,

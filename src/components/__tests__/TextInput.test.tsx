@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FormProvider, useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
+import { DEFAULT_COLORS } from '../../config/theme';
 import TextInput, { NO_FORM_MESSAGE, NO_NAME_MESSAGE } from '../TextInput';
 
 function InForm({ children }: { children: React.ReactNode }) {
@@ -61,6 +63,9 @@ describe('TextInput', () => {
     expect(field.props['aria-describedby']).toBe(error.props.nativeID);
     expect(error.parent?.props['aria-live']).toBe('polite');
     expect(error.parent?.props.accessibilityLiveRegion).toBe('polite');
+    // The message and the field's outline turn the palette's error red.
+    expect(StyleSheet.flatten(error.props.style).color).toBe(DEFAULT_COLORS.formError);
+    expect(StyleSheet.flatten(field.props.style).borderColor).toBe(DEFAULT_COLORS.formError);
     expect(setFormError).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
   });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../../config';
-import { focusBack } from '../../navigation/screenFocus';
-import { dismissDialog, subscribeDialogs } from './dialogQueue';
-import type { DialogButton, DialogRequest } from './types';
+import { FONTS } from '../../config';
+import { useThemeColors } from '../../config/useThemeColors';
+import { dismissDialog, subscribeDialogs } from '../../platform/dialog/dialogQueue';
+import type { DialogButton, DialogRequest } from '../../platform/dialog/types';
+import { focusBack } from '../focus/screenFocus';
 
 /**
  * The browser's dialog layer, mounted once at the root: the first waiting
@@ -33,6 +34,7 @@ function queueKey(request: DialogRequest) {
 }
 
 function DialogView({ request }: { request: DialogRequest }) {
+  const colors = useThemeColors();
   const firstButton = useRef<View>(null);
   const dialog = useRef<View>(null);
   const titleId = `dialog-title-${queueKey(request)}`;
@@ -99,7 +101,7 @@ function DialogView({ request }: { request: DialogRequest }) {
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={request.message ? messageId : undefined}
-        style={styles.dialog}
+        style={[styles.dialog, { backgroundColor: colors.white }]}
       >
         <ScrollView
           style={styles.body}
@@ -109,11 +111,16 @@ function DialogView({ request }: { request: DialogRequest }) {
           onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
           onContentSizeChange={(_width, height) => setContentHeight(height)}
         >
-          <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
+          <Text
+            nativeID={titleId}
+            role="heading"
+            aria-level={2}
+            style={[styles.title, { color: colors.blackDarker }]}
+          >
             {request.title}
           </Text>
           {request.message ? (
-            <Text nativeID={messageId} style={styles.message}>
+            <Text nativeID={messageId} style={[styles.message, { color: colors.blackPrimary }]}>
               {request.message}
             </Text>
           ) : null}
@@ -126,13 +133,17 @@ function DialogView({ request }: { request: DialogRequest }) {
               role="button"
               aria-label={button.text}
               onPress={() => press(button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                pressed && { backgroundColor: colors.purpleLighter },
+              ]}
             >
               <Text
                 style={[
                   styles.buttonText,
+                  { color: colors.purpleDarker },
                   button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
+                  button.style === 'destructive' && { color: colors.destructive },
                 ]}
               >
                 {button.text}
@@ -160,7 +171,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   dialog: {
-    backgroundColor: COLORS.white,
     borderRadius: 12,
     padding: 16,
     width: '100%',
@@ -172,13 +182,11 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 17,
-    color: COLORS.blackDarker,
     marginBottom: 8,
   },
   message: {
     fontFamily: FONTS.regular,
     fontSize: 15,
-    color: COLORS.blackPrimary,
   },
   buttons: {
     flexDirection: 'row',
@@ -188,8 +196,6 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  pressed: { backgroundColor: COLORS.purpleLighter },
-  buttonText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.purpleDarker },
+  buttonText: { fontFamily: FONTS.semiBold, fontSize: 15 },
   cancelText: { fontFamily: FONTS.regular },
-  destructiveText: { color: '#B3261E' },
 });

@@ -1,4 +1,4 @@
-import { showDialog } from '../dialog/showDialog';
+import { showDialog } from '../../platform/dialog/showDialog';
 import { announceLinkCopied } from './linkCopied';
 import type { ShareOutcome } from './shareLink';
 

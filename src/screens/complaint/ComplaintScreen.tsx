@@ -99,7 +99,7 @@ export default function ComplaintScreen() {
             </Text>
           ) : null}
           {complaint.formError ? (
-            <Text style={styles.fault}>{FORM_FAULT_MESSAGE}</Text>
+            <Text style={[styles.fault, { color: colors.formError }]}>{FORM_FAULT_MESSAGE}</Text>
           ) : (
             <FormProvider {...complaint.form}>
               {field('email')}
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: COLORS.white, paddingTop: PADDING },
   title: { fontFamily: FONTS.regular, fontSize: platformFontSize('title') },
   note: { fontFamily: FONTS.regular, fontSize: 14, marginTop: MARGIN },
-  fault: { fontFamily: FONTS.regular, color: '#D32F2F', marginTop: MARGIN },
+  fault: { fontFamily: FONTS.regular, marginTop: MARGIN },
   // Side by side where both halves fit, else one under the other (narrow windows, 200 % zoom).
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: MARGIN },
   half: { flexGrow: 1, flexBasis: 140 },

@@ -1,4 +1,4 @@
-import { showDialog } from '../../components/dialog/showDialog';
+import { showDialog } from '../../platform/dialog/showDialog';
 
 // Every dialog of the defect report, word for word. None closes outside its buttons.
 

@@ -10,13 +10,13 @@ import {
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { base64PictureAddress } from '../../api/pictureAddress';
 import type { ClientProfile } from '../../api/types';
 import CustomSpinner from '../../components/CustomSpinner';
 import DefaultWebView from '../../components/DefaultWebView';
 import NewsFeedCardHorizontalScrollableList from './NewsFeedCardHorizontalScrollableList';
 import PillHorizontalScrollableList from '../../components/PillHorizontalScrollableList';
 import { isCompactWindow } from '../../components/compactWindow';
-import { base64PictureAddress } from '../../components/pictureAddress';
 import RssFeedCardHorizontalScrollableList from './RssFeedCardHorizontalScrollableList';
 import { COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
@@ -29,8 +29,6 @@ export const CATEGORY_KIND = { webPage: 1, feed: 3, news: 4 } as const;
 /** Logo size of a roomy window; small windows and large text sizes get a smaller one. */
 const LOGO_SIZE = 100;
 const COMPACT_LOGO_SIZE = 48;
-
-export { isCompactWindow };
 
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();

@@ -22,7 +22,7 @@ import Pill from '../../components/Pill';
 import { newsPictureSource } from '../../components/newsPicture';
 import { BODY_FONT_SIZE, COLORS, FONTS, STANDARD_SPACING, platformFontSize } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
-import { useFocusWhenLost } from '../../platform/focusWhenLost';
+import { useFocusWhenLost } from '../../components/focus/focusWhenLost';
 import BackButton from '../../navigation/BackButton';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/types';
 import { isCompactWindow } from '../../components/compactWindow';

@@ -1,7 +1,7 @@
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import type { ClientProfile, NewsCategory } from '../../api/types';
-import { GetClientByIdSettings } from './GetClientByIdSettings';
+import { GetClientByIdSettings } from '../../api/GetClientByIdSettings';
 
 const newsCategoriesRequest = requests.activeNewsCategories();
 

@@ -6,9 +6,9 @@ import CustomSpinner from '../../components/CustomSpinner';
 import ListRefreshButton from '../../components/ListRefreshButton';
 import PressableTextCard from '../../components/PressableTextCard';
 import { TabSubtitle, TabTitle, tabScreenPadding } from '../../components/TabScreenHeader';
+import { isCompactWindow } from '../../components/compactWindow';
 import { COLORS } from '../../config';
 import { openRoute } from '../../navigation/openRoute';
-import { isCompactWindow } from '../home/HomeScreen';
 import InfoList from './InfoList';
 import { useInformationModules } from './useInformationModules';
 

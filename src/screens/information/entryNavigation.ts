@@ -1,8 +1,6 @@
 import type { InformationModule } from '../../api/types';
+import { UNNAMED_ENTRY_LABEL } from '../../components/unnamedEntry';
 import type { RootStackParamList } from '../../navigation/types';
-
-/** Screen-reader name of a row whose entry has no name (the row itself shows none). */
-export const UNNAMED_ENTRY_LABEL = 'Eintrag ohne Namen';
 
 /** The row's screen-reader name: its title, or a name for an untitled entry. */
 export function entryLabel(entry: InformationModule): string {

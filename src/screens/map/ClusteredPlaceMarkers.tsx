@@ -7,7 +7,7 @@ import { Popup, useMap } from 'react-leaflet';
 import type { Place } from '../../api/types';
 import { CalloutButton } from '../../components/CustomMarker.web';
 import { openRoute } from '../../navigation/openRoute';
-import { CALLOUT_CLEARANCE, PIN_POPUP_ANCHOR, placePinIcon } from './leafletPins';
+import { CALLOUT_CLEARANCE, PIN_POPUP_ANCHOR, placePinIcon } from '../../components/leafletPins';
 import { clusterOptions } from './placeClusters';
 
 // A callout opened from a pin sits this far from the place (Leaflet's own popup offset plus the pin's anchor).

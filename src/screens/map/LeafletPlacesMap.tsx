@@ -15,7 +15,7 @@ import { COLORS, FONTS, getMapTileAttribution, getMapTileUrl } from '../../confi
 import { usePrefersReducedMotion } from '../../platform/reducedMotion';
 import type { MapRegion } from '../../config/values';
 import type { PlacesMapViewProps } from './PlacesMapView';
-import { CALLOUT_CLEARANCE, singlePinIcon } from './leafletPins';
+import { CALLOUT_CLEARANCE, singlePinIcon } from '../../components/leafletPins';
 import { regionKey } from './singlePlaceOf';
 import { putLeafletStyles } from './leafletStyleSheet';
 import ClusteredPlaceMarkers from './ClusteredPlaceMarkers';

@@ -1,6 +1,6 @@
 import type { SettingsModule } from '../../api/types';
+import { UNNAMED_ENTRY_LABEL } from '../../components/unnamedEntry';
 import type { RootStackParamList } from '../../navigation/types';
-import { UNNAMED_ENTRY_LABEL } from '../information/entryNavigation';
 
 export type SettingsPage =
   | { name: 'SettingsWebView'; params: RootStackParamList['SettingsWebView'] }

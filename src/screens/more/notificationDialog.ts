@@ -1,6 +1,6 @@
 import { openAppSettings } from '../../api/push/openAppSettings';
 import { NOTIFICATION_NOTICE_TITLE, SETTINGS_HINT } from '../../api/push/pushNotices';
-import { showDialog } from '../../components/dialog/showDialog';
+import { showDialog } from '../../platform/dialog/showDialog';
 import { getNotificationPermissionStatus } from './notificationPermission';
 
 export const SWITCH_OFF_TEXT =

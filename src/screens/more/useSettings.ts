@@ -7,7 +7,7 @@ import { managePushToken } from '../../api/push/managePushToken';
 import type { ClientProfile, SettingsModule } from '../../api/types';
 import { useLoadById } from '../../api/useLoadById';
 import { useLoadList } from '../../api/useLoadList';
-import { GetClientByIdSettings } from '../home/GetClientByIdSettings';
+import { GetClientByIdSettings } from '../../api/GetClientByIdSettings';
 import { isPhysicalDevice } from './deviceFacts';
 import { getNotificationPermissionStatus } from './notificationPermission';
 

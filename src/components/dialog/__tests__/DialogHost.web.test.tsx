@@ -3,9 +3,9 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 
-import { resetDialogs } from '../dialogQueue';
+import { resetDialogs } from '../../../platform/dialog/dialogQueue';
 import DialogHost from '../DialogHost.web';
-import { showDialog } from '../showDialog.web';
+import { showDialog } from '../../../platform/dialog/showDialog.web';
 
 // The browser form, drawn by react-native-web into a real DOM.
 jest.mock('react-native', () => require('react-native-web'));

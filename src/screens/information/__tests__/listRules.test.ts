@@ -1,5 +1,6 @@
 import type { InformationModule } from '../../../api/types';
-import { UNNAMED_ENTRY_LABEL, entryLabel, nestedTarget, topLevelTarget } from '../entryNavigation';
+import { UNNAMED_ENTRY_LABEL } from '../../../components/unnamedEntry';
+import { entryLabel, nestedTarget, topLevelTarget } from '../entryNavigation';
 import { sortByOrderId } from '../sortModules';
 
 const entry = (

@@ -7,8 +7,8 @@ import { requests } from '../../../api/endpoints';
 import { managePushToken } from '../../../api/push/managePushToken';
 import { openAppSettings } from '../../../api/push/openAppSettings';
 import type { SettingsModule } from '../../../api/types';
-import { showDialog } from '../../../components/dialog/showDialog';
-import type { DialogButton } from '../../../components/dialog/showDialog';
+import { showDialog } from '../../../platform/dialog/showDialog';
+import type { DialogButton } from '../../../platform/dialog/showDialog';
 import { NO_PAYLOAD, deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import SettingsScreen from '../SettingsScreen';
@@ -16,7 +16,7 @@ import { isPhysicalDevice } from '../deviceFacts';
 
 jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 jest.mock('../deviceFacts', () => ({ isPhysicalDevice: jest.fn(() => true) }));
-jest.mock('../../../components/dialog/showDialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../../../platform/dialog/showDialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../api/push/openAppSettings', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../../../api/push/managePushToken', () => ({ managePushToken: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { divIcon } from 'leaflet';
 import type { DivIcon } from 'leaflet';
 
-import { COLORS } from '../../config';
+import { COLORS } from '../config';
 
 const WIDTH = 28;
 const HEIGHT = 40;

@@ -1,4 +1,5 @@
-// Focus handling of the browser build's screens (see ScreenFocusLayout.web.tsx).
+// Focus handling of the browser build's screens and of what is drawn over
+// them (see `navigation/ScreenFocusLayout.web.tsx`, `dialog/DialogHost.web.tsx`).
 
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 // A heading that a slow screen draws later is still worth waiting for, briefly.

@@ -1,7 +1,8 @@
 import type { DialogRequest } from './types';
 
-// Dialogs waiting to be shown in the browser, oldest first. The host draws the
-// first one; a press on one of its buttons removes it and shows the next.
+// Dialogs waiting to be shown in the browser, oldest first. The host
+// (`components/dialog/DialogHost.web.tsx`) draws the first one; a press on
+// one of its buttons removes it and shows the next.
 let queue: DialogRequest[] = [];
 const listeners = new Set<(queue: readonly DialogRequest[]) => void>();
 

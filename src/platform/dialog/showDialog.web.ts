@@ -4,7 +4,7 @@ import type { DialogButton, DialogOptions } from './types';
 
 export type { DialogButton, DialogOptions } from './types';
 
-/** Browser form: the dialog is drawn in the page by `DialogHost`, one at a time. */
+/** Browser form: the dialog is drawn in the page by `DialogHost` (`components/dialog/`), one at a time. */
 export function showDialog(
   title: string,
   message?: string,
