@@ -305,6 +305,24 @@ describe('a broken data folder stops the start with the reason', () => {
       /services\.json[\s\S]*\.url: unexpected field/,
     ],
     [
+      'a value the app would refuse, named by its entry',
+      'places.json',
+      ([first, ...rest]) => [{ ...(first as object), latitude: 95 }, ...rest],
+      /places\.json[\s\S]*\$\[0\]\.latitude:/,
+    ],
+    [
+      'an id the app would take only once',
+      'map-categories.json',
+      (list) => [...list, list[0]],
+      /map-categories\.json[\s\S]*\$: 1 of \d+ entries dropped/,
+    ],
+    [
+      'details filed under another id',
+      'module-details.json',
+      (details) => ({ ...details, 999: Object.values(details)[0] }),
+      /module-details\.json[\s\S]*"999" has another clientModuleId/,
+    ],
+    [
       'a picture that is not in media/',
       'news.json',
       ([first, ...rest]) => [{ ...(first as object), image: '{JPEG:fehlt}' }, ...rest],

@@ -1,36 +1,35 @@
 // The backend's REST endpoints under /api, behind the XApiKey check.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { ApiEnvelope, ClientProfile, DeviceState, LogEvent } from '../../src/api/types';
 import { keyMatches } from '../apiKey';
 import type { BackendContext } from '../context';
 import { envelope, failure, HttpError } from '../envelope';
-import { deviceStateShape, logEventShape } from '../payloadShapes';
 import { publicBase, withBase } from '../publicBase';
+import { deviceStateSchema, logEventSchema } from '../requestBodies';
 import { profileOf } from '../sampleData';
-import { shapeProblems } from '../shape';
+import { schemaProblems } from '../schemaFit';
 import { reportRoute } from './report';
 
 type ClientParams = { clientId: string };
 type ModuleParams = ClientParams & { clientModuleId: string };
-
-const DEVICE_SYSTEMS = ['android', 'ios'];
 
 function idOf(text: string): number {
   if (!/^\d{1,15}$/.test(text)) throw new HttpError(404, 'Unbekanntes Modul.');
   return Number(text);
 }
 
-/** The ids of the map categories to leave out: "" for none, else "3,5" with raw commas. */
-function excludedCategories(parameters: unknown): Set<number> {
-  if (parameters === undefined || parameters === '') return new Set();
-  if (typeof parameters !== 'string' || !/^\d+(,\d+)*$/.test(parameters)) {
-    throw new HttpError(
-      400,
-      '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
-    );
-  }
-  return new Set(parameters.split(',').map(Number));
+/** The ids of the map categories to leave out: absent or "" for none, else "3,5" with raw commas. */
+const excludedCategories = z
+  .union([z.literal(''), z.string().regex(/^\d+(,\d+)*$/)])
+  .optional()
+  .transform((parameters) => new Set(parameters ? parameters.split(',').map(Number) : []));
+
+/** Refuses a body that does not fit its schema exactly, naming each problem. */
+function requireBody(schema: z.core.$ZodType, body: unknown, name: string): void {
+  const problems = schemaProblems(schema, body, name);
+  if (problems.length > 0) throw new HttpError(400, problems.join('; '));
 }
 
 export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInstance) => {
@@ -119,7 +118,14 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     '/clients/:clientId/active-filtered-places',
     async (request) => {
       requireClient(request.params);
-      const leftOut = excludedCategories(request.query.parameters);
+      const query = excludedCategories.safeParse(request.query.parameters);
+      if (!query.success) {
+        throw new HttpError(
+          400,
+          '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
+        );
+      }
+      const leftOut = query.data;
       return answer(
         request,
         data.places.filter((place) => place.parentId == null || !leftOut.has(place.parentId)),
@@ -158,16 +164,10 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     '/clients/:clientId/devices/settings',
     async (request) => {
       requireClient(request.params);
-      const problems = shapeProblems(request.body, deviceStateShape, 'DeviceState');
-      if (problems.length > 0) throw new HttpError(400, problems.join('; '));
+      requireBody(deviceStateSchema, request.body, 'DeviceState');
       const device = request.body as DeviceState;
       if (String(device.clientId) !== request.params.clientId) {
         throw new HttpError(400, 'DeviceState.clientId passt nicht zum Mandanten der Adresse.');
-      }
-      if (device.expoPushToken === '')
-        throw new HttpError(400, 'DeviceState.expoPushToken ist leer.');
-      if (!DEVICE_SYSTEMS.includes(device.OS)) {
-        throw new HttpError(400, 'DeviceState.OS muss "android" oder "ios" sein.');
       }
       state.putDevice(device);
       return { success: true, message: 'Gerät gespeichert.' };
@@ -175,8 +175,7 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
   );
 
   app.post<{ Body: unknown }>('/defects/log', async (request) => {
-    const problems = shapeProblems(request.body, logEventShape, 'LogEvent');
-    if (problems.length > 0) throw new HttpError(400, problems.join('; '));
+    requireBody(logEventSchema, request.body, 'LogEvent');
     state.addLogEvent(request.body as LogEvent);
     return { success: true, message: 'Ereignis protokolliert.' };
   });
