@@ -14,6 +14,7 @@ import { reportRoute } from './report';
 
 type ClientParams = { clientId: string };
 type ModuleParams = ClientParams & { clientModuleId: string };
+type ListRequest<Params> = FastifyRequest & { params: Params; query: Record<string, unknown> };
 
 function idOf(text: string): number {
   if (!/^\d{1,15}$/.test(text)) throw new HttpError(404, 'Unbekanntes Modul.');
@@ -64,22 +65,28 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     return answer(request, requireClient(request.params));
   });
 
-  app.get<{ Params: ClientParams }>(
-    '/clients/:clientId/active-news-categories',
-    async (request) => {
-      requireClient(request.params);
-      return answer(request, data.newsCategories);
-    },
-  );
+  /**
+   * A list endpoint: 404 for a client the stand-in does not serve, else the
+   * list the data holds for the request, in its delivered order.
+   */
+  function listRoute<Params extends ClientParams = ClientParams>(
+    path: string,
+    items: (request: ListRequest<Params>) => unknown[],
+  ): void {
+    app.get(path, async (request) => {
+      // Fastify names the parameters by the path's pattern, which gives `Params`.
+      const listRequest = request as ListRequest<Params>;
+      requireClient(listRequest.params);
+      return answer(request, items(listRequest));
+    });
+  }
 
-  app.get<{ Params: ModuleParams }>(
-    '/clients/:clientId/client-modules/:clientModuleId/news',
-    async (request) => {
-      const category = newsCategory(request.params);
-      const items = data.news.filter((item) => item.clientModuleId === category.clientModuleId);
-      return answer(request, items);
-    },
-  );
+  listRoute('/clients/:clientId/active-news-categories', () => data.newsCategories);
+
+  listRoute<ModuleParams>('/clients/:clientId/client-modules/:clientModuleId/news', (request) => {
+    const category = newsCategory(request.params);
+    return data.news.filter((item) => item.clientModuleId === category.clientModuleId);
+  });
 
   app.get<{ Params: ModuleParams & { newsId: string } }>(
     '/clients/:clientId/client-modules/:clientModuleId/news/:newsId',
@@ -94,10 +101,7 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     },
   );
 
-  app.get<{ Params: ClientParams }>('/clients/:clientId/active-info-modules', async (request) => {
-    requireClient(request.params);
-    return answer(request, data.infoModules);
-  });
+  listRoute('/clients/:clientId/active-info-modules', () => data.infoModules);
 
   app.get<{ Params: ModuleParams }>(
     '/clients/:clientId/client-modules/:clientModuleId',
@@ -109,45 +113,23 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     },
   );
 
-  app.get<{ Params: ClientParams }>('/clients/:clientId/active-map-categories', async (request) => {
-    requireClient(request.params);
-    return answer(request, data.mapCategories);
+  listRoute('/clients/:clientId/active-map-categories', () => data.mapCategories);
+
+  listRoute('/clients/:clientId/active-filtered-places', (request) => {
+    const query = excludedCategories.safeParse(request.query.parameters);
+    if (!query.success) {
+      throw new HttpError(
+        400,
+        '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
+      );
+    }
+    const leftOut = query.data;
+    return data.places.filter((place) => place.parentId == null || !leftOut.has(place.parentId));
   });
 
-  app.get<{ Params: ClientParams; Querystring: { parameters?: unknown } }>(
-    '/clients/:clientId/active-filtered-places',
-    async (request) => {
-      requireClient(request.params);
-      const query = excludedCategories.safeParse(request.query.parameters);
-      if (!query.success) {
-        throw new HttpError(
-          400,
-          '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
-        );
-      }
-      const leftOut = query.data;
-      return answer(
-        request,
-        data.places.filter((place) => place.parentId == null || !leftOut.has(place.parentId)),
-      );
-    },
-  );
+  listRoute('/clients/:clientId/active-service-modules', () => data.services);
 
-  app.get<{ Params: ClientParams }>(
-    '/clients/:clientId/active-service-modules',
-    async (request) => {
-      requireClient(request.params);
-      return answer(request, data.services);
-    },
-  );
-
-  app.get<{ Params: ClientParams }>(
-    '/clients/:clientId/active-settings-modules',
-    async (request) => {
-      requireClient(request.params);
-      return answer(request, data.settingsModules);
-    },
-  );
+  listRoute('/clients/:clientId/active-settings-modules', () => data.settingsModules);
 
   app.get<{ Params: ModuleParams }>(
     '/clients/:clientId/active-settings-modules/:clientModuleId',
