@@ -3,14 +3,12 @@
 import type { Page } from 'playwright-core';
 
 import { bottomTabs, openApp } from './support';
+import { FIRST_CARD, NO_NEWS } from './texts';
 
 export interface ScreenState {
   name: string;
   reach: (page: Page) => Promise<void>;
 }
-
-const CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
-const NO_NEWS = 'Es gibt derzeit keine Neuigkeiten.';
 
 /** A category pill (the tab bar forms a tab list too). */
 const pill = (page: Page, name: string) =>
@@ -22,7 +20,7 @@ export const SHELL_STATES: ScreenState[] = [
     name: 'Home, news cards',
     reach: async (page) => {
       await openApp(page);
-      await page.getByRole('button', { name: CARD }).waitFor();
+      await page.getByRole('button', { name: FIRST_CARD }).waitFor();
     },
   },
   {
@@ -86,7 +84,7 @@ export const SHELL_STATES: ScreenState[] = [
     name: `${tab} tab`,
     reach: async (page: Page) => {
       await openApp(page);
-      await page.getByRole('button', { name: CARD }).waitFor();
+      await page.getByRole('button', { name: FIRST_CARD }).waitFor();
       await bottomTabs(page).filter({ hasText: tab }).click();
       await page.getByText(shown, { exact: true }).first().waitFor();
     },

@@ -5,20 +5,26 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { StoredReport } from '../../dev-backend/receivedState';
 import { THANK_YOU_MESSAGE } from '../../dev-backend/routes/report';
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import {
+  bottomTabs,
+  devClearFaults,
+  devFault,
+  devReports,
+  openApp,
+  screenshot,
+  useBrowser,
+} from '../support';
+import { NOT_PROCESSED, OFFLINE } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
-const REPORT = '/api/clients/:clientId/report';
-const NOT_PROCESSED = 'Ihre Anfrage konnte leider nicht verarbeitet werden.';
 const RESTORED = 'Ihr nicht gesendeter Bericht wurde wiederhergestellt.';
 const UNCERTAIN =
   'Ihr Bericht wurde möglicherweise nicht verarbeitet. Sie können ihn erneut senden.';
 const ADDRESS_NOT_FOUND =
   'Die Adresse konnte nicht gefunden werden. Bitte tragen Sie sie selbst ein.';
-const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
 
 const TYPED = {
   Email: 'erika.musterfrau@example.org',
@@ -26,11 +32,6 @@ const TYPED = {
   Beschreibung: 'Am Wertstoffhof quillt der Glascontainer über.',
   Straße: 'Am Wertstoffhof',
 } as const;
-
-async function reports(): Promise<StoredReport[]> {
-  const res = await fetch(`${E2E_BACKEND_URL}/__dev/reports`);
-  return (await res.json()) as StoredReport[];
-}
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -83,7 +84,7 @@ describe('defect report form', () => {
     await result.getByText(THANK_YOU_MESSAGE).waitFor();
     await screenshot(b.page, 'complaint-sent');
 
-    const received = await reports();
+    const received = await devReports();
     assert.equal(received.length, 1);
     // Only the touched fields, in the form's order.
     assert.deepEqual(Object.entries(received[0].metaData), [
@@ -96,7 +97,7 @@ describe('defect report form', () => {
 
     await result.getByRole('button', { name: 'OK' }).click();
     await b.page.getByRole('button', { name: 'Mängelmelder' }).waitFor();
-    assert.equal((await reports()).length, 1);
+    assert.equal((await devReports()).length, 1);
   });
 
   it('the empty form shows the three messages and sends nothing', async () => {
@@ -114,7 +115,7 @@ describe('defect report form', () => {
     await b.page.getByText('Formatvorgabe: max.mustermann@mail.de').waitFor();
     assert.equal(await field(b.page, 'Email').getAttribute('aria-invalid'), 'true');
     await screenshot(b.page, 'complaint-errors');
-    assert.deepEqual(await reports(), []);
+    assert.deepEqual(await devReports(), []);
   });
 
   it('"Foto aufnehmen" opens the browser\'s capture; "Anhang entfernen" brings the tiles back', async () => {
@@ -134,7 +135,7 @@ describe('defect report form', () => {
   });
 
   it('a failed sending keeps the report: closed and reopened, the draft is back', async () => {
-    await devFault({ path: REPORT, status: 500 });
+    await devFault({ path: ENDPOINTS.report, status: 500 });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
@@ -151,7 +152,7 @@ describe('defect report form', () => {
     }
     await b.page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
     await screenshot(b.page, 'complaint-restored');
-    assert.deepEqual(await reports(), []);
+    assert.deepEqual(await devReports(), []);
   });
 
   it('keeps the report when the offline message takes the form away', async () => {
@@ -260,11 +261,11 @@ describe('defect report form', () => {
     await expectAccessible(b.page, 'result dialog', 'more');
     await b.page.keyboard.press('Enter');
     await result.waitFor({ state: 'detached' });
-    assert.equal((await reports()).length, 1);
+    assert.equal((await devReports()).length, 1);
   });
 
   it('Enter twice on "Senden" with a slow answer stores one report', async () => {
-    await devFault({ path: REPORT, delayMs: 1500 });
+    await devFault({ path: ENDPOINTS.report, delayMs: 1500 });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
@@ -276,22 +277,22 @@ describe('defect report form', () => {
     await b.page.keyboard.press(' ');
     await dialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
     await b.page.waitForTimeout(500);
-    assert.equal((await reports()).length, 1);
+    assert.equal((await devReports()).length, 1);
     assert.equal(await dialog(b.page).count(), 1);
   });
 
   it('a report without an answer: after a reload the draft is offered, and sending it again stores it once', async () => {
-    await devFault({ path: REPORT, hang: true, handled: true });
+    await devFault({ path: ENDPOINTS.report, hang: true, handled: true });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
     await attachPhoto(b.page);
     await b.page.getByRole('button', { name: 'Senden' }).click();
     // Stored by the backend, but the answer never comes; the citizen reloads.
-    for (let i = 0; i < 50 && (await reports()).length === 0; i += 1) {
+    for (let i = 0; i < 50 && (await devReports()).length === 0; i += 1) {
       await b.page.waitForTimeout(100);
     }
-    const [first] = await reports();
+    const [first] = await devReports();
     assert.ok(first?.idempotencyKey, 'the report carries its key');
     await b.page.reload();
     await b.page.waitForSelector('#root *');
@@ -303,10 +304,10 @@ describe('defect report form', () => {
     await b.page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
     await screenshot(b.page, 'complaint-restored-uncertain');
 
-    await fetch(`${E2E_BACKEND_URL}/__dev/faults`, { method: 'DELETE' });
+    await devClearFaults();
     await b.page.getByRole('button', { name: 'Senden' }).click();
     await dialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
-    const received = await reports();
+    const received = await devReports();
     assert.equal(received.length, 1);
     assert.equal(received[0].file, readFileSync(PHOTO).toString('base64'));
     await dialog(b.page).getByRole('button', { name: 'OK' }).click();
@@ -318,7 +319,11 @@ describe('defect report form', () => {
 
   it('a 200 with "success": false shows its message and keeps the draft', async () => {
     const refused = 'Ihre Meldung wurde abgelehnt.';
-    await devFault({ path: REPORT, status: 200, body: { success: false, message: refused } });
+    await devFault({
+      path: ENDPOINTS.report,
+      status: 200,
+      body: { success: false, message: refused },
+    });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
@@ -336,7 +341,11 @@ describe('defect report form', () => {
   ] as const) {
     it(`a 2,000-character answer at ${name} zoom: the text scrolls, "OK" stays in reach and works`, async () => {
       const long = `Vielen Dank! ${'Ihre Meldung wird bearbeitet. '.repeat(70)}`.slice(0, 2000);
-      await devFault({ path: REPORT, status: 200, body: { success: true, message: long } });
+      await devFault({
+        path: ENDPOINTS.report,
+        status: 200,
+        body: { success: true, message: long },
+      });
       await b.page.setViewportSize(viewport);
       await openApp(b.page);
       await openForm(b.page);

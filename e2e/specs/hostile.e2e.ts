@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL, devFault, devReset, openApp, useBrowser } from '../support';
+import { devFault, devRequests, devReset, E2E_BACKEND_URL, openApp, useBrowser } from '../support';
+import { NO_NEWS } from '../texts';
 
 // The Home road against answers a broken or hostile backend may send, each
 // served by the stand-in as a 200 with the given body: every case leaves an
@@ -33,9 +34,7 @@ const overlayGone = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
 
 async function requestsTo(path: string): Promise<number> {
-  const records = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
-    url: string;
-  }[];
+  const records = await devRequests();
   return records.filter((record) => record.url.split('?')[0] === path).length;
 }
 
@@ -59,7 +58,7 @@ describe('Home under hostile answers', () => {
     await b.page.getByRole('button', { name: markt.titel }).waitFor();
     assert.equal(await b.page.getByText('Hier ist etwas schiefgegangen.').count(), 0);
     await pills(b.page).nth(1).click();
-    await b.page.getByText('Es gibt derzeit keine Neuigkeiten.').waitFor();
+    await b.page.getByText(NO_NEWS).waitFor();
   });
 
   it('sends the first showing’s requests only, once, when the first category has a null id', async () => {
@@ -81,7 +80,7 @@ describe('Home under hostile answers', () => {
     ]);
     await openApp(b.page);
     await overlayGone(b.page);
-    await b.page.getByText('Es gibt derzeit keine Neuigkeiten.').waitFor();
+    await b.page.getByText(NO_NEWS).waitFor();
     assert.equal(await requestsTo('/pages/stadtleben.html'), 0);
     assert.equal(await requestsTo('/api/clients/1/client-modules/7/news'), 1);
   });

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import { bottomTabs, devFault, openApp, openTab, screenshot, useBrowser } from '../support';
+import { ENDPOINTS } from '../endpoints';
 
 const ALL_SERVICES = [
   'Abfallkalender',
@@ -17,8 +18,7 @@ const ALL_SERVICES = [
 ];
 
 async function openServices(page: Page) {
-  await openApp(page);
-  await bottomTabs(page).filter({ hasText: 'Service' }).click();
+  await openTab(page, 'Service');
   await searchField(page).waitFor();
 }
 
@@ -112,7 +112,7 @@ describe('Service tab', () => {
   }
 
   it('after a failed first load shows no entry and no message until a search is typed', async () => {
-    await devFault({ path: '/api/clients/:clientId/active-service-modules', status: 500 });
+    await devFault({ path: ENDPOINTS.services, status: 500 });
     await openServices(b.page);
     assert.deepEqual(await entryNames(b.page), []);
     assert.equal(await b.page.getByText('Keine Ergebnisse').count(), 0);
