@@ -17,7 +17,15 @@ import { settingsModuleSchema, settingsModulesSchema } from '../../src/api/schem
 import type { ApiEnvelope } from '../../src/api/types';
 import { schemaProblems } from '../schemaFit';
 import type { RunningBackend } from '../server';
-import { callApi, request, sampleData, startTestBackend, TEST_KEY } from '../testSupport/backend';
+import {
+  callApi,
+  preflight,
+  request,
+  sampleData,
+  startTestBackend,
+  TEST_KEY,
+  WEB_ORIGIN,
+} from '../testSupport/backend';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -163,16 +171,13 @@ describe('unknown ids', () => {
 });
 
 describe('CORS for the web build', () => {
-  const origin = 'http://localhost:8081';
-
   test('a preflight with the key header is allowed without a key', async () => {
-    const answer = await request(backend.url, 'OPTIONS', '/api/clients/1/devices/settings', {
-      headers: {
-        Origin: origin,
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,xapikey',
-      },
-    });
+    const answer = await preflight(
+      backend.url,
+      'POST',
+      '/api/clients/1/devices/settings',
+      'content-type,xapikey',
+    );
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
@@ -188,7 +193,7 @@ describe('CORS for the web build', () => {
     ['the Atom document', '/feeds/atom.xml', {}],
   ])('%s carries the CORS header', async (_case, path, headers) => {
     const answer = await request(backend.url, 'GET', path, {
-      headers: { Origin: origin, ...headers },
+      headers: { Origin: WEB_ORIGIN, ...headers },
     });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
