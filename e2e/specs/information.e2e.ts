@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
+import { tabToLabel } from '../keyboard';
 import {
   bottomTabs,
   devFault,
@@ -51,15 +52,8 @@ const informationRequests = () => requestedPaths(/\/(active-info-modules|client-
 
 /** Presses Tab until the control with this name has the focus, then Enter. */
 async function tabToAndPress(page: Page, name: string) {
-  for (let step = 0; step < 80; step += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (focused === name) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-  }
-  assert.fail(`"${name}" never got the keyboard focus`);
+  await tabToLabel(page, name);
+  await page.keyboard.press('Enter');
 }
 
 /** Clicks and returns the address of the tab the click opens. */

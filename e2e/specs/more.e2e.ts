@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
+import { tabToLabel } from '../keyboard';
 import {
   bottomTabs,
   devFault,
@@ -61,16 +62,6 @@ async function openModule(page: Page, name: string) {
   await openMore(page);
   await moreScreen(page).getByRole('button', { name, exact: true }).click();
   await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
-}
-
-/** Presses Tab until the control with this name has the focus (at most 60 times). */
-async function tabTo(page: Page, name: string) {
-  for (let step = 0; step < 60; step += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (focused === name) return;
-  }
-  assert.fail(`"${name}" never got the keyboard focus`);
 }
 
 describe('More tab', () => {
@@ -221,18 +212,18 @@ describe('More tab', () => {
     await b.page.keyboard.press('Enter');
     await moreScreen(b.page).getByRole('button', { name: 'Über diese App' }).waitFor();
 
-    await tabTo(b.page, 'Über diese App');
+    await tabToLabel(b.page, 'Über diese App');
     await b.page.keyboard.press('Enter');
     await b.page.getByRole('heading', { name: ABOUT_HEADING }).waitFor();
 
-    await tabTo(b.page, 'Schriftgröße anpassen');
+    await tabToLabel(b.page, 'Schriftgröße anpassen');
     await b.page.keyboard.press('Enter');
-    await tabTo(b.page, 'Schriftgröße');
+    await tabToLabel(b.page, 'Schriftgröße');
     await b.page.keyboard.press('End');
     await waitForParagraphSize(b.page, '28px');
 
     await b.page.keyboard.down('Shift');
-    await tabTo(b.page, 'Zurück');
+    await tabToLabel(b.page, 'Zurück');
     await b.page.keyboard.up('Shift');
     await b.page.keyboard.press('Enter');
     await moreScreen(b.page).getByRole('button', { name: 'Mängelmelder' }).waitFor();
