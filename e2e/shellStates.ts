@@ -2,17 +2,13 @@
 // that check each of them (axe with both palettes, reflow at 200 % and 400 %).
 import type { Page } from 'playwright-core';
 
-import { bottomTabs, openApp } from './support';
+import { bottomTabs, openApp, pill } from './support';
 import { FIRST_CARD, NO_NEWS } from './texts';
 
 export interface ScreenState {
   name: string;
   reach: (page: Page) => Promise<void>;
 }
-
-/** A category pill (the tab bar forms a tab list too). */
-const pill = (page: Page, name: string) =>
-  page.getByRole('tablist').first().getByRole('tab', { name });
 
 /** Every screen and state of the shell and the Home tab, as the browser specs reach them. */
 export const SHELL_STATES: ScreenState[] = [

@@ -109,6 +109,26 @@ export function bottomTabs(page: Page) {
   return page.getByRole('tablist').last().getByRole('tab');
 }
 
+/** Home's category pills (the tab bar forms a tab list too, the last one). */
+export function categoryPills(page: Page) {
+  return page.getByRole('tablist').first().getByRole('tab');
+}
+
+/** The category pill of this name. */
+export function pill(page: Page, name: string) {
+  return page.getByRole('tablist').first().getByRole('tab', { name });
+}
+
+/** The open alert dialog: the browser's form of the system alert. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** A text field by its label. */
+export function textField(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
 /** Opens an app path and waits until the app has drawn something. */
 export async function openApp(page: Page, appPath = '/') {
   await page.goto(`${E2E_WEB_URL}${appPath}`);

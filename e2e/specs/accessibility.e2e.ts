@@ -12,12 +12,8 @@ import {
 } from '../axe';
 import { focusIsOnLiveElement, focused, tabUntil } from '../keyboard';
 import { SHELL_STATES } from '../shellStates';
-import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
+import { bottomTabs, openApp, pill, screenshot, useBrowser } from '../support';
 import { FIRST_CARD } from '../texts';
-
-function pill(page: Page, name: string) {
-  return page.getByRole('tablist').first().getByRole('tab', { name });
-}
 
 describe('accessibility of the shell and the Home tab', () => {
   const b = useBrowser();

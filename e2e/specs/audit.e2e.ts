@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { describeFindings, headingFaults, preferMoreContrast, seriousFindings } from '../axe';
 import { focusIsOnLiveElement, focused } from '../keyboard';
 import {
+  alertDialog,
   bottomTabs,
   devFault,
   devReports,
@@ -19,6 +20,7 @@ import {
   screenshot,
   stayOnLoopback,
   type TabName,
+  textField,
   useBrowser,
   visibleButton,
   visibleHeading,
@@ -29,9 +31,6 @@ import { ENDPOINTS } from '../endpoints';
 
 const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
 
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Nach Service suchen' });
 
 /** Waits until no loading overlay is left on the screen in front. */
@@ -62,9 +61,9 @@ async function openMap(page: Page, query = '') {
 async function openForm(page: Page) {
   await openTab(page, 'Mehr');
   await visibleButton(page, 'Mängelmelder').click();
-  await dialog(page).getByText('Bitte Beachten Sie:').waitFor();
-  await dialog(page).getByRole('button', { name: 'Ok' }).click();
-  await dialog(page).waitFor({ state: 'detached' });
+  await alertDialog(page).getByText('Bitte Beachten Sie:').waitFor();
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
   await visibleHeading(page, 'Mängelmelder').waitFor();
 }
 
@@ -250,7 +249,7 @@ const STATES: State[] = [
     reach: async (page) => {
       await openTab(page, 'Mehr');
       await visibleButton(page, 'Mängelmelder').click();
-      await dialog(page).getByText('Bitte Beachten Sie:').waitFor();
+      await alertDialog(page).getByText('Bitte Beachten Sie:').waitFor();
     },
   },
   {
@@ -261,7 +260,7 @@ const STATES: State[] = [
     name: 'defect report, with errors',
     reach: async (page) => {
       await openForm(page);
-      await field(page, 'Email').fill('erika@mail');
+      await textField(page, 'Email').fill('erika@mail');
       await visibleButton(page, 'Senden').click();
       await page.getByText('Der Name muss angegeben werden.').waitFor();
     },
@@ -280,11 +279,11 @@ const STATES: State[] = [
     name: 'defect report, after sending',
     reach: async (page) => {
       await openForm(page);
-      await field(page, 'Email').fill('erika.musterfrau@example.org');
-      await field(page, 'Vor- und Nachname').fill('Erika Musterfrau');
-      await field(page, 'Beschreibung').fill('Der Glascontainer quillt über.');
+      await textField(page, 'Email').fill('erika.musterfrau@example.org');
+      await textField(page, 'Vor- und Nachname').fill('Erika Musterfrau');
+      await textField(page, 'Beschreibung').fill('Der Glascontainer quillt über.');
       await visibleButton(page, 'Senden').click();
-      await dialog(page).getByRole('button', { name: 'OK' }).waitFor();
+      await alertDialog(page).getByRole('button', { name: 'OK' }).waitFor();
     },
   },
 ];
@@ -402,10 +401,10 @@ describe('keyboard walks along each tab', () => {
     await visibleButton(b.page, 'Mängelmelder').waitFor();
     await walkTo(b.page, 'button: Mängelmelder');
     await b.page.keyboard.press('Enter');
-    await dialog(b.page).getByText('Bitte Beachten Sie:').waitFor();
+    await alertDialog(b.page).getByText('Bitte Beachten Sie:').waitFor();
     await walkTo(b.page, 'button: Ok');
     await b.page.keyboard.press('Enter');
-    await dialog(b.page).waitFor({ state: 'detached' });
+    await alertDialog(b.page).waitFor({ state: 'detached' });
     await focusMovesTo(b.page, 'heading: Mängelmelder');
 
     await walkTo(b.page, 'input: Email');
@@ -416,7 +415,7 @@ describe('keyboard walks along each tab', () => {
     await b.page.keyboard.type('Am Wertstoffhof quillt der Glascontainer über.');
     await walkTo(b.page, 'button: Senden');
     await b.page.keyboard.press('Enter');
-    const result = dialog(b.page);
+    const result = alertDialog(b.page);
     await result.getByRole('button', { name: 'OK' }).waitFor();
     await focusMovesTo(b.page, 'button: OK');
     await b.page.keyboard.press('Enter');

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { THANK_YOU_MESSAGE } from '../../dev-backend/routes/report';
 import {
+  alertDialog,
   bottomTabs,
   devFault,
   devRequests,
@@ -269,7 +270,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByRole('button', { name: 'Senden' }).click();
     },
     check: async (page, outcome) => {
-      const dialog = page.getByRole('alertdialog');
+      const dialog = alertDialog(page);
       await dialog.getByText(outcome === 'loaded' ? THANK_YOU_MESSAGE : NOT_PROCESSED).waitFor();
       // The failure is logged once; the log request is no part of the budget below.
       const logged = (await devRequests()).filter((r) => r.url === ENDPOINTS.log).length;

@@ -3,13 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { devFault, openApp, screenshot, useBrowser } from '../support';
+import { categoryPills, devFault, openApp, pill, screenshot, useBrowser } from '../support';
 import { FIRST_CARD, NO_NEWS } from '../texts';
 import { ENDPOINTS } from '../endpoints';
-
-function pill(page: Page, name: string) {
-  return page.getByRole('tablist').first().getByRole('tab', { name });
-}
 
 function card(page: Page, title: string) {
   return page.getByRole('button', { name: title });
@@ -26,7 +22,7 @@ describe('Home tab', () => {
     await openApp(b.page);
     await b.page.getByRole('heading', { name: 'Stadt Halvorstede' }).waitFor();
     await b.page.getByRole('img', { name: 'Logo Stadt Halvorstede' }).first().waitFor();
-    const pills = b.page.getByRole('tablist').first().getByRole('tab');
+    const pills = categoryPills(b.page);
     assert.deepEqual(await pills.allInnerTexts(), [
       'Rathaus aktuell',
       'Stadtleben',
@@ -136,7 +132,7 @@ describe('Home tab', () => {
     await b.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     // The client record is not asked for after the failure: no name, no logo, no pills.
     assert.equal(await b.page.getByText('Stadt Halvorstede').count(), 0);
-    assert.equal(await b.page.getByRole('tablist').first().getByRole('tab').count(), 0);
+    assert.equal(await categoryPills(b.page).count(), 0);
     assert.equal(await b.page.getByRole('button', { name: /Wochenmarkt/ }).count(), 0);
     await screenshot(b.page, 'home-categories-failed');
   });

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devFault, devRequests, devReset, E2E_BACKEND_URL, openApp, useBrowser } from '../support';
+import {
+  categoryPills,
+  devFault,
+  devRequests,
+  devReset,
+  E2E_BACKEND_URL,
+  openApp,
+  useBrowser,
+} from '../support';
 import { NO_NEWS } from '../texts';
 
 // The Home road against answers a broken or hostile backend may send, each
@@ -28,7 +36,6 @@ const markt = {
 const answerWith = (path: string, payload: unknown) =>
   devFault({ path, status: 200, body: { success: true, message: 'OK', payload } });
 
-const pills = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 // A deep link draws the Home beneath the detail, each with its own overlay.
 const overlayGone = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
@@ -54,10 +61,13 @@ describe('Home under hostile answers', () => {
     ]);
     await openApp(b.page);
     await overlayGone(b.page);
-    assert.deepEqual(await pills(b.page).allInnerTexts(), ['Rathaus aktuell', 'Bauprojekte']);
+    assert.deepEqual(await categoryPills(b.page).allInnerTexts(), [
+      'Rathaus aktuell',
+      'Bauprojekte',
+    ]);
     await b.page.getByRole('button', { name: markt.titel }).waitFor();
     assert.equal(await b.page.getByText('Hier ist etwas schiefgegangen.').count(), 0);
-    await pills(b.page).nth(1).click();
+    await categoryPills(b.page).nth(1).click();
     await b.page.getByText(NO_NEWS).waitFor();
   });
 
@@ -70,7 +80,10 @@ describe('Home under hostile answers', () => {
     await b.page.waitForTimeout(2000);
     assert.equal(await requestsTo(CATEGORIES), 2);
     assert.equal(await requestsTo(CLIENT), 2);
-    assert.deepEqual(await pills(b.page).allInnerTexts(), ['Rathaus aktuell', 'Bauprojekte']);
+    assert.deepEqual(await categoryPills(b.page).allInnerTexts(), [
+      'Rathaus aktuell',
+      'Bauprojekte',
+    ]);
   });
 
   it('never puts an id climbing out of its path into a request', async () => {
@@ -104,7 +117,7 @@ describe('Home under hostile answers', () => {
     await overlayGone(b.page);
     await b.page.getByText('Keine URL hinterlegt').waitFor();
     assert.equal(await b.page.locator('iframe').count(), 0);
-    await pills(b.page).nth(1).click();
+    await categoryPills(b.page).nth(1).click();
     await b.page.getByRole('button', { name: markt.titel }).waitFor();
     assert.equal(dialogs, 0);
   });
