@@ -3,10 +3,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { isRecord } from './shape';
+import { z } from 'zod';
+
 import type { SampleClient, SampleData } from './sampleData';
 
 export const CLIENTS_DIR = path.join(__dirname, '..', 'clients');
+
+/** What the stand-in reads of a profile: its client id (digits, or a number) and its name. */
+const profileSchema = z.object({
+  CLIENT_ID: z
+    .union([z.number(), z.string()])
+    .transform(String)
+    .pipe(z.string().regex(/^\d{1,15}$/)),
+  displayName: z.string().trim().min(1).optional().catch(undefined),
+});
 
 /** `CLIENT_ID` and `displayName` of each readable profile in `clientsDir`, by file name. */
 export function profileClients(clientsDir: string): { clientId: number; name: string }[] {
@@ -20,12 +30,10 @@ export function profileClients(clientsDir: string): { clientId: number; name: st
       } catch {
         return []; // the build's profile check names a broken file
       }
-      if (!isRecord(raw) || !/^\d{1,15}$/.test(String(raw.CLIENT_ID))) return [];
-      const name =
-        typeof raw.displayName === 'string' && raw.displayName.trim()
-          ? raw.displayName.trim()
-          : file.replace(/\.json$/, '');
-      return [{ clientId: Number(raw.CLIENT_ID), name }];
+      const profile = profileSchema.safeParse(raw);
+      if (!profile.success) return [];
+      const { CLIENT_ID, displayName } = profile.data;
+      return [{ clientId: Number(CLIENT_ID), name: displayName ?? file.replace(/\.json$/, '') }];
     });
 }
 

@@ -1,6 +1,6 @@
 // Faults injected by tests: an endpoint answers with a chosen status (and body),
 // after a delay, drops the connection or never answers, until the faults are reset.
-import { isRecord } from './shape';
+import { z } from 'zod';
 
 export interface Fault {
   /** HTTP method to match; any method except OPTIONS when absent. */
@@ -22,55 +22,58 @@ export const MAX_DELAY_MS = 60_000;
 /** Largest fault the stand-in takes, its body included. */
 export const MAX_FAULT_BYTES = 16 * 1024 * 1024;
 
-/** Reads a fault from a request body; yields the fault or the reason it is refused. */
-export function parseFault(input: unknown): Fault | string {
-  if (!isRecord(input)) return 'a fault is a JSON object';
-  const known = ['method', 'path', 'status', 'body', 'delayMs', 'drop', 'hang', 'handled'];
-  const unknown = Object.keys(input).filter((key) => !known.includes(key));
-  if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
-  const { method, path, status, body, delayMs, drop, hang, handled } = input;
-  if (typeof path !== 'string' || path.trim() === '') return '"path" is required';
-  // Matching ignores the query, so a fault with one would never fire.
-  if (path.includes('?')) return '"path" is matched without its query; leave out "?…"';
-  if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
-    return '"method" must be an HTTP method';
-  }
-  if (
-    status !== undefined &&
-    !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)
-  ) {
-    return '"status" must be an integer from 200 to 599';
-  }
-  if (
-    delayMs !== undefined &&
-    !(Number.isInteger(delayMs) && Number(delayMs) >= 0 && Number(delayMs) <= MAX_DELAY_MS)
-  ) {
-    return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
-  }
-  if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be a boolean';
-  if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be a boolean';
-  if (handled !== undefined && typeof handled !== 'boolean') return '"handled" must be a boolean';
-  if (status === undefined && delayMs === undefined && drop !== true && hang !== true) {
-    return 'give at least one of "status", "delayMs", "drop": true or "hang": true';
-  }
-  if (drop === true && status !== undefined) return '"drop" and "status" exclude each other';
-  if (hang === true && (status !== undefined || drop === true)) {
-    return '"hang" excludes "status" and "drop"';
-  }
-  if (handled === true && drop !== true && hang !== true) {
-    return '"handled" needs "drop": true or "hang": true';
-  }
-  if (body !== undefined && status === undefined) return '"body" needs a "status"';
-  return {
+const faultSchema = z
+  .strictObject({
+    method: z
+      .string()
+      .regex(/^[A-Za-z]+$/, 'an HTTP method')
+      .optional(),
+    path: z
+      .string()
+      .regex(/\S/, 'is required')
+      // Matching ignores the query, so a fault with one would never fire.
+      .refine((path) => !path.includes('?'), '"path" is matched without its query; leave out "?…"'),
+    status: z.number().int().min(200).max(599).optional(),
+    body: z.unknown().optional(),
+    delayMs: z.number().int().min(0).max(MAX_DELAY_MS).optional(),
+    drop: z.boolean().optional(),
+    hang: z.boolean().optional(),
+    handled: z.boolean().optional(),
+  })
+  .check((ctx) => {
+    const { status, body, delayMs, drop, hang, handled } = ctx.value;
+    const refuse = (message: string) =>
+      ctx.issues.push({ code: 'custom', message, input: ctx.value });
+    if (status === undefined && delayMs === undefined && drop !== true && hang !== true) {
+      refuse('give at least one of "status", "delayMs", "drop": true or "hang": true');
+    }
+    if (drop === true && status !== undefined) refuse('"drop" and "status" exclude each other');
+    if (hang === true && (status !== undefined || drop === true)) {
+      refuse('"hang" excludes "status" and "drop"');
+    }
+    if (handled === true && drop !== true && hang !== true) {
+      refuse('"handled" needs "drop": true or "hang": true');
+    }
+    if (body !== undefined && status === undefined) refuse('"body" needs a "status"');
+  })
+  .transform(({ method, path, status, body, delayMs, drop, hang, handled }): Fault => ({
     path: path.startsWith('/') ? path : `/${path}`,
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
-    ...(status === undefined ? {} : { status: status as number }),
+    ...(status === undefined ? {} : { status }),
     ...(body === undefined ? {} : { body }),
-    ...(delayMs === undefined ? {} : { delayMs: delayMs as number }),
+    ...(delayMs === undefined ? {} : { delayMs }),
     ...(drop === true ? { drop: true } : {}),
     ...(hang === true ? { hang: true } : {}),
     ...(handled === true ? { handled: true } : {}),
-  };
+  }));
+
+/** Reads a fault from a request body; yields the fault or the reason it is refused. */
+export function parseFault(input: unknown): Fault | string {
+  const result = faultSchema.safeParse(input);
+  if (result.success) return result.data;
+  return result.error.issues
+    .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ` : '') + issue.message)
+    .join('; ');
 }
 
 export class FaultTable {

@@ -3,7 +3,7 @@
 // work on any port and from a phone on the same network.
 import type { FastifyRequest } from 'fastify';
 
-import { isRecord } from './shape';
+import { isRecord } from './records';
 
 const PLACEHOLDER = '{BASE}';
 

@@ -1,8 +1,10 @@
 // Checks the parts of a defect report form: "metaData" (the report as JSON
 // text) first, then optionally "file" (the photo as Base64 text), nothing else.
+import { z } from 'zod';
+
 import type { DefectReportMetaData } from '../src/api/types';
-import { defectReportMetaDataShape } from './payloadShapes';
-import { isRecord, shapeProblems } from './shape';
+import { defectReportMetaDataSchema } from './requestBodies';
+import { schemaProblems } from './schemaFit';
 
 export interface ReceivedPart {
   name: string;
@@ -14,13 +16,18 @@ export interface ValidReport {
   file?: string;
 }
 
-const STANDARD_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The photo: standard Base64 with padding, not empty. */
+const photoSchema = z.base64().min(1);
 
-export function isBase64(text: string): boolean {
-  return text.length > 0 && text.length % 4 === 0 && STANDARD_BASE64.test(text);
-}
-
-const REQUIRED_TEXTS = ['email', 'name', 'description'] as const;
+/** Text that holds JSON; the value is the parsed JSON. */
+const jsonText = z.string().transform((text, ctx): unknown => {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    ctx.addIssue({ code: 'custom', message: 'kein gültiges JSON' });
+    return z.NEVER;
+  }
+});
 
 /** Yields the report, or the reason it is malformed. */
 export function validateReportParts(parts: ReceivedPart[]): ValidReport | string {
@@ -28,32 +35,20 @@ export function validateReportParts(parts: ReceivedPart[]): ValidReport | string
   const unexpected = names.filter((name) => name !== 'metaData' && name !== 'file');
   if (unexpected.length > 0) return `Unerwartete Formularteile: ${unexpected.join(', ')}`;
   if (!names.includes('metaData')) return 'Der Formularteil "metaData" fehlt.';
-  if (
-    names.filter((name) => name === 'metaData').length > 1 ||
-    names.filter((name) => name === 'file').length > 1
-  ) {
-    return 'Jeder Formularteil darf nur einmal vorkommen.';
-  }
+  if (new Set(names).size !== names.length) return 'Jeder Formularteil darf nur einmal vorkommen.';
   if (names[0] !== 'metaData') return 'Der Formularteil "metaData" muss vor "file" stehen.';
 
-  let metaData: unknown;
-  try {
-    metaData = JSON.parse(parts[0].value);
-  } catch {
-    return 'Der Formularteil "metaData" ist kein gültiges JSON.';
-  }
-  if (!isRecord(metaData)) return 'Der Formularteil "metaData" muss ein JSON-Objekt sein.';
-  const problems = shapeProblems(metaData, defectReportMetaDataShape, 'metaData');
+  const json = jsonText.safeParse(parts[0].value);
+  if (!json.success) return 'Der Formularteil "metaData" ist kein gültiges JSON.';
+  const problems = schemaProblems(defectReportMetaDataSchema, json.data, 'metaData');
   if (problems.length > 0) return `Der Formularteil "metaData" passt nicht: ${problems.join('; ')}`;
-  const blank = REQUIRED_TEXTS.filter((key) => metaData[key] === '');
-  if (blank.length > 0) return `Pflichtangaben fehlen: ${blank.join(', ')}`;
 
   const file = parts[1]?.value;
-  if (file !== undefined && !isBase64(file)) {
+  if (file !== undefined && !photoSchema.safeParse(file).success) {
     return 'Der Formularteil "file" ist kein Base64-Text.';
   }
   return {
-    metaData: metaData as unknown as DefectReportMetaData,
+    metaData: json.data as DefectReportMetaData,
     ...(file === undefined ? {} : { file }),
   };
 }

@@ -4,6 +4,28 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { z } from 'zod';
+
+import {
+  clientProfileSchema,
+  newsCategorySchema,
+  newsCategoriesSchema,
+  newsItemSchema,
+  newsListSchema,
+} from '../src/api/schema/home';
+import {
+  informationModuleDetailsSchema,
+  informationModuleListSchema,
+  informationModuleSchema,
+} from '../src/api/schema/information';
+import {
+  mapCategoriesSchema,
+  mapCategorySchema,
+  placeSchema,
+  placesSchema,
+} from '../src/api/schema/map';
+import { serviceModuleSchema, serviceModulesSchema } from '../src/api/schema/services';
+import { settingsModuleSchema, settingsModulesSchema } from '../src/api/schema/settings';
 import type {
   ClientProfile,
   InformationModule,
@@ -15,19 +37,8 @@ import type {
   ServiceModule,
   SettingsModule,
 } from '../src/api/types';
-import type * as z from 'zod/mini';
-
-import { clientProfileSchema, newsCategoriesSchema, newsListSchema } from '../src/api/schema/home';
-import {
-  informationModuleDetailsShape,
-  informationModuleShape,
-  mapCategoryShape,
-  placeShape,
-  serviceModuleShape,
-  settingsModuleShape,
-} from './payloadShapes';
+import { isRecord } from './records';
 import { schemaProblems } from './schemaFit';
-import { isRecord, listProblems, shapeProblems, type Shape } from './shape';
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 
@@ -85,28 +96,29 @@ function readJson(dir: string, file: string): unknown {
   }
 }
 
+/** A client of client.json: its id and its profile (checked with the app's schema). */
+const sampleClientSchema = z.looseObject({ clientId: z.number().int(), profile: z.unknown() });
+
 function readOtherClients(value: unknown, mainId: number): SampleClient[] {
   if (value === undefined) return [];
-  if (!Array.isArray(value))
-    throw new Error('Sample data client.json: "otherClients" must be a list');
+  const entries = z.array(z.unknown()).safeParse(value);
+  if (!entries.success) throw new Error('Sample data client.json: "otherClients" must be a list');
   const seen = new Set([mainId]);
-  return value.map((entry: unknown, index) => {
+  return entries.data.map((entry, index) => {
     const where = `$.otherClients[${index}]`;
-    if (!isRecord(entry) || !Number.isInteger(entry.clientId)) {
+    const client = sampleClientSchema.safeParse(entry);
+    if (!client.success) {
       throw new Error(
         `Sample data client.json: ${where} needs an integer "clientId" and a "profile"`,
       );
     }
-    const clientId = entry.clientId as number;
+    const { clientId, profile } = client.data;
     if (seen.has(clientId)) {
       throw new Error(`Sample data client.json: ${where}.clientId ${clientId} is already taken`);
     }
     seen.add(clientId);
-    ensureFits(
-      'client.json',
-      schemaProblems(clientProfileSchema, entry.profile, `${where}.profile`),
-    );
-    return { clientId, profile: entry.profile as ClientProfile };
+    ensureFits('client.json', schemaProblems(clientProfileSchema, profile, `${where}.profile`));
+    return { clientId, profile: profile as ClientProfile };
   });
 }
 
@@ -116,17 +128,47 @@ export function profileOf(data: SampleData, clientId: string): ClientProfile | u
   return data.otherClients?.find((client) => String(client.clientId) === clientId)?.profile;
 }
 
-function readList<T>(dir: string, file: string, shape: Shape<T>): T[] {
-  const value = readJson(dir, file);
-  ensureFits(file, listProblems(value, shape));
-  return value as T[];
-}
-
-function readChecked<T>(dir: string, file: string, schema: z.ZodMiniType<T>): T {
+/** A data file, taken only when the schema takes it exactly as written. */
+function readChecked<S extends z.core.$ZodType>(
+  dir: string,
+  file: string,
+  schema: S,
+): z.core.output<S> {
   const value = readJson(dir, file);
   ensureFits(file, schemaProblems(schema, value));
-  return value as T;
+  return value as z.core.output<S>;
 }
+
+/**
+ * A list file. The app's list schemas drop broken entries without a word, so
+ * the entries are checked one by one first, to name what is wrong with each;
+ * then the list as a whole (a repeated id, for one).
+ */
+function readList<S extends z.core.$ZodType>(
+  dir: string,
+  file: string,
+  entry: z.core.$ZodType,
+  list: S,
+): z.core.output<S> {
+  const value = readJson(dir, file);
+  ensureFits(file, schemaProblems(z.array(entry), value));
+  ensureFits(file, schemaProblems(list, value));
+  return value as z.core.output<S>;
+}
+
+/** Details by `clientModuleId`; each entry's key is its own id. */
+const moduleDetailsSchema = z.record(z.string(), informationModuleDetailsSchema).check((ctx) => {
+  for (const [id, entry] of Object.entries(ctx.value)) {
+    if (String(entry.clientModuleId) !== id) {
+      ctx.issues.push({
+        code: 'custom',
+        message: `entry "${id}" has another clientModuleId`,
+        input: entry,
+        path: [id],
+      });
+    }
+  }
+});
 
 function ensureFits(file: string, problems: string[]): void {
   if (problems.length > 0) {
@@ -138,36 +180,35 @@ function ensureFits(file: string, problems: string[]): void {
 
 /** Reads and checks every file; a broken file stops the start with a list of what is wrong. */
 export function loadSampleData(dir: string = DEFAULT_DATA_DIR): SampleData {
-  const client = readJson(dir, 'client.json');
-  if (!isRecord(client) || !Number.isInteger(client.clientId)) {
+  const client = sampleClientSchema.safeParse(readJson(dir, 'client.json'));
+  if (!client.success) {
     throw new Error('Sample data client.json needs an integer "clientId" and a "profile"');
   }
-  ensureFits('client.json', schemaProblems(clientProfileSchema, client.profile, '$.profile'));
-
-  const details = readJson(dir, 'module-details.json');
-  if (!isRecord(details)) throw new Error('Sample data module-details.json must be an object');
-  for (const [id, entry] of Object.entries(details)) {
-    ensureFits(
-      'module-details.json',
-      shapeProblems(entry, informationModuleDetailsShape, `$["${id}"]`),
-    );
-    if (!isRecord(entry) || String(entry.clientModuleId) !== id) {
-      throw new Error(`Sample data module-details.json: entry "${id}" has another clientModuleId`);
-    }
-  }
+  const { clientId, profile, otherClients } = client.data;
+  ensureFits('client.json', schemaProblems(clientProfileSchema, profile, '$.profile'));
 
   return {
-    clientId: client.clientId as number,
-    profile: client.profile as ClientProfile,
-    otherClients: readOtherClients(client.otherClients, client.clientId as number),
-    newsCategories: readChecked(dir, 'news-categories.json', newsCategoriesSchema),
-    news: readChecked(dir, 'news.json', newsListSchema),
-    infoModules: readList<InformationModule>(dir, 'info-modules.json', informationModuleShape),
-    moduleDetails: details as Record<string, InformationModuleDetails>,
-    mapCategories: readList<MapCategory>(dir, 'map-categories.json', mapCategoryShape),
-    places: readList<Place>(dir, 'places.json', placeShape),
-    services: readList<ServiceModule>(dir, 'services.json', serviceModuleShape),
-    settingsModules: readList<SettingsModule>(dir, 'settings-modules.json', settingsModuleShape),
+    clientId,
+    profile: profile as ClientProfile,
+    otherClients: readOtherClients(otherClients, clientId),
+    newsCategories: readList(dir, 'news-categories.json', newsCategorySchema, newsCategoriesSchema),
+    news: readList(dir, 'news.json', newsItemSchema, newsListSchema),
+    infoModules: readList(
+      dir,
+      'info-modules.json',
+      informationModuleSchema,
+      informationModuleListSchema,
+    ),
+    moduleDetails: readChecked(dir, 'module-details.json', moduleDetailsSchema),
+    mapCategories: readList(dir, 'map-categories.json', mapCategorySchema, mapCategoriesSchema),
+    places: readList(dir, 'places.json', placeSchema, placesSchema),
+    services: readList(dir, 'services.json', serviceModuleSchema, serviceModulesSchema),
+    settingsModules: readList(
+      dir,
+      'settings-modules.json',
+      settingsModuleSchema,
+      settingsModulesSchema,
+    ),
     documentsDir: dir,
   };
 }

@@ -2,20 +2,26 @@
 // schemas are lenient on purpose (a list drops broken entries, a broken
 // optional field counts as absent), so fitting here means more than parsing:
 // the schema must take the value exactly as delivered, dropping, replacing and
-// discarding nothing.
-import type * as z from 'zod/mini';
+// discarding nothing. The bodies the app sends are checked the same way, with
+// the stand-in's own schemas (`requestBodies.ts`).
+import { z } from 'zod';
 
-import { isRecord } from './shape';
+import { isRecord } from './records';
 
 /** Lists every way `value` departs from what `schema` takes as delivered; empty when it fits. */
-export function schemaProblems(schema: z.ZodMiniType, value: unknown, path = '$'): string[] {
-  const result = schema.safeParse(value);
+export function schemaProblems(schema: z.core.$ZodType, value: unknown, path = '$'): string[] {
+  const result = z.safeParse(schema, value);
   if (!result.success) {
     return result.error.issues.map(
-      (issue) => `${path}${issue.path.map((key) => `.${String(key)}`).join('')}: ${issue.message}`,
+      (issue) => `${path}${issue.path.map(step).join('')}: ${issue.message}`,
     );
   }
   return differences(value, result.data, path);
+}
+
+/** One step of a path, as `differences` writes it: `[2]` into a list, `.name` into a record. */
+function step(key: PropertyKey): string {
+  return typeof key === 'number' ? `[${key}]` : `.${String(key)}`;
 }
 
 function differences(delivered: unknown, taken: unknown, path: string): string[] {

@@ -25,3 +25,19 @@ export async function tabUntil(page: Page, wanted: string, shift = false, limit 
   }
   assert.fail(`focus never reached ${wanted}; it is on ${await focused(page)}`);
 }
+
+/** The focused element's name as a row or field states it: its aria-label, else its text. */
+function focusedLabel(page: Page): Promise<string> {
+  return page.evaluate(
+    "(() => { const e = document.activeElement; return (e && (e.getAttribute('aria-label') ?? e.textContent)) ?? '' })()",
+  );
+}
+
+/** Presses Tab until the element named `name` has the focus (at most `limit` times). */
+export async function tabToLabel(page: Page, name: string, limit = 80) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedLabel(page)) === name) return;
+  }
+  assert.fail(`"${name}" never got the keyboard focus`);
+}

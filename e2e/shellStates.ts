@@ -2,19 +2,13 @@
 // that check each of them (axe with both palettes, reflow at 200 % and 400 %).
 import type { Page } from 'playwright-core';
 
-import { bottomTabs, openApp } from './support';
+import { bottomTabs, openApp, pill } from './support';
+import { FIRST_CARD, NO_NEWS } from './texts';
 
 export interface ScreenState {
   name: string;
   reach: (page: Page) => Promise<void>;
 }
-
-const CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
-const NO_NEWS = 'Es gibt derzeit keine Neuigkeiten.';
-
-/** A category pill (the tab bar forms a tab list too). */
-const pill = (page: Page, name: string) =>
-  page.getByRole('tablist').first().getByRole('tab', { name });
 
 /** Every screen and state of the shell and the Home tab, as the browser specs reach them. */
 export const SHELL_STATES: ScreenState[] = [
@@ -22,7 +16,7 @@ export const SHELL_STATES: ScreenState[] = [
     name: 'Home, news cards',
     reach: async (page) => {
       await openApp(page);
-      await page.getByRole('button', { name: CARD }).waitFor();
+      await page.getByRole('button', { name: FIRST_CARD }).waitFor();
     },
   },
   {
@@ -86,7 +80,7 @@ export const SHELL_STATES: ScreenState[] = [
     name: `${tab} tab`,
     reach: async (page: Page) => {
       await openApp(page);
-      await page.getByRole('button', { name: CARD }).waitFor();
+      await page.getByRole('button', { name: FIRST_CARD }).waitFor();
       await bottomTabs(page).filter({ hasText: tab }).click();
       await page.getByText(shown, { exact: true }).first().waitFor();
     },

@@ -1,5 +1,5 @@
 // Shared helpers of the browser specs: one Chromium per spec file, a fresh
-// page per test, and the stand-in's /__dev/ controls.
+// page per test, the stand-in's /__dev/ controls and the app's main roads.
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -7,9 +7,12 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { Fault } from '../dev-backend/faults';
+import type { RequestRecord, StoredReport } from '../dev-backend/receivedState';
 import { E2E_BACKEND_URL, E2E_WEB_URL } from './config';
 
 export { E2E_BACKEND_URL, E2E_WEB_URL };
+export type { Fault, RequestRecord, StoredReport };
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SHOTS = path.join(__dirname, 'output');
@@ -64,20 +67,6 @@ export async function devReset() {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-export interface Fault {
-  /** Path pattern of the endpoint, as the stand-in expects it. */
-  path: string;
-  status?: number;
-  /** The whole answer body sent with `status`, in place of the stand-in's failure envelope. */
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  /** Never answers until the faults are reset. */
-  hang?: boolean;
-  /** With `drop` or `hang`: handled first (a report stored), only the answer is lost. */
-  handled?: boolean;
-}
-
 export async function devFault(fault: Fault) {
   const res = await fetch(`${E2E_BACKEND_URL}/__dev/faults`, {
     method: 'POST',
@@ -87,15 +76,90 @@ export async function devFault(fault: Fault) {
   if (!res.ok) throw new Error(`fault injection failed: ${res.status} ${await res.text()}`);
 }
 
+/** Removes every fault, leaving what the stand-in received. */
+export async function devClearFaults() {
+  const res = await fetch(`${E2E_BACKEND_URL}/__dev/faults`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`removing the faults failed: ${res.status}`);
+}
+
+/** The requests the stand-in answered since the last reset, oldest first. */
+export async function devRequests(): Promise<RequestRecord[]> {
+  return (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as RequestRecord[];
+}
+
+/** The defect reports the stand-in kept since the last reset, oldest first. */
+export async function devReports(): Promise<StoredReport[]> {
+  return (await (await fetch(`${E2E_BACKEND_URL}/__dev/reports`)).json()) as StoredReport[];
+}
+
+/** What a page outside the machine shows in the specs: a heading "Außen". */
+const OUTSIDE_PAGE = '<!doctype html><html lang="de"><title>Außen</title><h1>Außen</h1></html>';
+
+/** Requests to anywhere but loopback never leave the machine: they get a stand-in page. */
+export async function stayOnLoopback(page: Page) {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OUTSIDE_PAGE }),
+  );
+}
+
 /** The tabs of the bottom tab bar (the category pills above it form a tab list too). */
 export function bottomTabs(page: Page) {
   return page.getByRole('tablist').last().getByRole('tab');
+}
+
+/** Home's category pills (the tab bar forms a tab list too, the last one). */
+export function categoryPills(page: Page) {
+  return page.getByRole('tablist').first().getByRole('tab');
+}
+
+/** The category pill of this name. */
+export function pill(page: Page, name: string) {
+  return page.getByRole('tablist').first().getByRole('tab', { name });
+}
+
+/** The open alert dialog: the browser's form of the system alert. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** A text field by its label. */
+export function textField(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
 }
 
 /** Opens an app path and waits until the app has drawn something. */
 export async function openApp(page: Page, appPath = '/') {
   await page.goto(`${E2E_WEB_URL}${appPath}`);
   await page.waitForSelector('#root *', { timeout: 20_000 });
+}
+
+/** The tabs besides Home, which the app opens at. */
+export type TabName = 'Service' | 'Info' | 'Mehr';
+
+/**
+ * Opens the app at Home and presses a tab of the tab bar. `homeDrawn` waits
+ * for what Home must have drawn first (its cards, its failed-load state).
+ */
+export async function openTab(page: Page, tab: TabName, homeDrawn?: () => Promise<void>) {
+  await openApp(page);
+  await homeDrawn?.();
+  await bottomTabs(page).filter({ hasText: tab }).click();
+}
+
+/** A control of the screen in front by its name (the screens underneath stay in the page). */
+export function visibleButton(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/** A heading of the screen in front. */
+export function visibleHeading(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('heading', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
 }
 
 /** Keeps a screenshot of the current state under e2e/output/ for a person to look at. */

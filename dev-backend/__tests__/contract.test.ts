@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type * as z from 'zod/mini';
+import type { z } from 'zod';
 
 import {
   clientProfileSchema,
@@ -7,19 +7,25 @@ import {
   newsItemSchema,
   newsListSchema,
 } from '../../src/api/schema/home';
-import type { ApiEnvelope } from '../../src/api/types';
 import {
-  informationModuleDetailsShape,
-  informationModuleShape,
-  mapCategoryShape,
-  placeShape,
-  serviceModuleShape,
-  settingsModuleShape,
-} from '../payloadShapes';
+  informationModuleDetailsSchema,
+  informationModuleListSchema,
+} from '../../src/api/schema/information';
+import { mapCategoriesSchema, placesSchema } from '../../src/api/schema/map';
+import { serviceModulesSchema } from '../../src/api/schema/services';
+import { settingsModuleSchema, settingsModulesSchema } from '../../src/api/schema/settings';
+import type { ApiEnvelope } from '../../src/api/types';
 import { schemaProblems } from '../schemaFit';
 import type { RunningBackend } from '../server';
-import { listProblems, shapeProblems, type Shape } from '../shape';
-import { callApi, request, sampleData, startTestBackend, TEST_KEY } from '../testSupport/backend';
+import {
+  callApi,
+  preflight,
+  request,
+  sampleData,
+  startTestBackend,
+  TEST_KEY,
+  WEB_ORIGIN,
+} from '../testSupport/backend';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -27,31 +33,23 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-// A payload is checked with the app's own schema where it has one (`fits`), else by shape.
-type Expect = { list: boolean; shape: Shape<object> } | { list: boolean; schema: z.ZodMiniType };
-const one = <T>(shape: Shape<T>): Expect => ({ list: false, shape: shape as Shape<object> });
-const many = <T>(shape: Shape<T>): Expect => ({ list: true, shape: shape as Shape<object> });
-const fits = (schema: z.ZodMiniType, list = false): Expect => ({ list, schema });
-
-function payloadProblems(payload: unknown, expected: Expect): string[] {
-  if ('schema' in expected) return schemaProblems(expected.schema, payload, 'payload');
-  return expected.list
-    ? listProblems(payload, expected.shape, 'payload')
-    : shapeProblems(payload, expected.shape, 'payload');
-}
+// Each payload is checked with the app's own schema, which must take it exactly as delivered.
+type Expect = { list: boolean; schema: z.core.$ZodType };
+const one = (schema: z.core.$ZodType): Expect => ({ list: false, schema });
+const many = (schema: z.core.$ZodType): Expect => ({ list: true, schema });
 
 const GET_ENDPOINTS: [string, Expect][] = [
-  ['/api/clients/1', fits(clientProfileSchema)],
-  ['/api/clients/1/active-news-categories', fits(newsCategoriesSchema, true)],
-  ['/api/clients/1/client-modules/3/news', fits(newsListSchema, true)],
-  ['/api/clients/1/client-modules/3/news/12', fits(newsItemSchema)],
-  ['/api/clients/1/active-info-modules', many(informationModuleShape)],
-  ['/api/clients/1/client-modules/21', one(informationModuleDetailsShape)],
-  ['/api/clients/1/active-map-categories', many(mapCategoryShape)],
-  ['/api/clients/1/active-filtered-places?parameters=', many(placeShape)],
-  ['/api/clients/1/active-service-modules', many(serviceModuleShape)],
-  ['/api/clients/1/active-settings-modules', many(settingsModuleShape)],
-  ['/api/clients/1/active-settings-modules/92', one(settingsModuleShape)],
+  ['/api/clients/1', one(clientProfileSchema)],
+  ['/api/clients/1/active-news-categories', many(newsCategoriesSchema)],
+  ['/api/clients/1/client-modules/3/news', many(newsListSchema)],
+  ['/api/clients/1/client-modules/3/news/12', one(newsItemSchema)],
+  ['/api/clients/1/active-info-modules', many(informationModuleListSchema)],
+  ['/api/clients/1/client-modules/21', one(informationModuleDetailsSchema)],
+  ['/api/clients/1/active-map-categories', many(mapCategoriesSchema)],
+  ['/api/clients/1/active-filtered-places?parameters=', many(placesSchema)],
+  ['/api/clients/1/active-service-modules', many(serviceModulesSchema)],
+  ['/api/clients/1/active-settings-modules', many(settingsModulesSchema)],
+  ['/api/clients/1/active-settings-modules/92', one(settingsModuleSchema)],
 ];
 
 const POST_ENDPOINTS = [
@@ -71,7 +69,7 @@ describe('GET endpoints', () => {
       expect(Object.keys(body).sort()).toEqual(['message', 'payload', 'success']);
       expect(body.success).toBe(true);
       expect(typeof body.message).toBe('string');
-      expect(payloadProblems(body.payload, expected)).toEqual([]);
+      expect(schemaProblems(expected.schema, body.payload, 'payload')).toEqual([]);
       if (expected.list) expect((body.payload as unknown[]).length).toBeGreaterThan(0);
       // Placeholders of the data files never reach the app.
       expect(answer.text).not.toMatch(/\{BASE\}|\{JPEG:/);
@@ -173,16 +171,13 @@ describe('unknown ids', () => {
 });
 
 describe('CORS for the web build', () => {
-  const origin = 'http://localhost:8081';
-
   test('a preflight with the key header is allowed without a key', async () => {
-    const answer = await request(backend.url, 'OPTIONS', '/api/clients/1/devices/settings', {
-      headers: {
-        Origin: origin,
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,xapikey',
-      },
-    });
+    const answer = await preflight(
+      backend.url,
+      'POST',
+      '/api/clients/1/devices/settings',
+      'content-type,xapikey',
+    );
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
@@ -198,7 +193,7 @@ describe('CORS for the web build', () => {
     ['the Atom document', '/feeds/atom.xml', {}],
   ])('%s carries the CORS header', async (_case, path, headers) => {
     const answer = await request(backend.url, 'GET', path, {
-      headers: { Origin: origin, ...headers },
+      headers: { Origin: WEB_ORIGIN, ...headers },
     });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });

@@ -10,6 +10,7 @@ import {
   callApi,
   devGet,
   devPost,
+  preflight,
   request,
   sampleData,
   startTestBackend,
@@ -182,14 +183,7 @@ describe('fault injection', () => {
   test('a fault comes before the key check, and the preflight is never faulted', async () => {
     await injectFault({ path: CLIENT, status: 502 });
     expect((await request(backend.url, 'GET', CLIENT)).status).toBe(502);
-    const preflight = await request(backend.url, 'OPTIONS', CLIENT, {
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'xapikey',
-      },
-    });
-    expect(preflight.status).toBe(204);
+    expect((await preflight(backend.url, 'GET', CLIENT, 'xapikey')).status).toBe(204);
   });
 
   test('a delay holds the answer back and then answers as usual', async () => {
@@ -343,9 +337,7 @@ describe('the dev endpoints answer only on loopback', () => {
 test('every request is logged on one line, refused, preflight and dropped ones included', async () => {
   await callApi(backend.url, 'GET', CLIENT);
   await request(backend.url, 'GET', CLIENT);
-  await request(backend.url, 'OPTIONS', CLIENT, {
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
-  });
+  await preflight(backend.url, 'GET', CLIENT);
   await injectFault({ path: LOG, drop: true });
   await callApi(backend.url, 'POST', LOG, {}).catch(() => undefined);
 

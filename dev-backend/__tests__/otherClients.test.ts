@@ -1,12 +1,8 @@
 /** @jest-environment node */
 // The stand-in answers a second sample municipality with the same data under
 // its own client id; only the client record tells the two apart.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { ApiEnvelope, ClientProfile } from '../../src/api/types';
-import { DEFAULT_DATA_DIR, loadSampleData } from '../sampleData';
+import { loadSampleData } from '../sampleData';
 import type { RunningBackend } from '../server';
 import {
   callApi,
@@ -16,6 +12,7 @@ import {
   startTestBackend,
   TEST_KEY,
 } from '../testSupport/backend';
+import { useDataCopy } from '../testSupport/dataCopy';
 import { multipartBody, multipartType } from '../testSupport/multipart';
 
 let backend: RunningBackend;
@@ -92,18 +89,9 @@ describe('the second sample municipality (client 7)', () => {
 });
 
 describe('further clients in client.json', () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(path.join(os.tmpdir(), 'other-clients-'));
-    cpSync(DEFAULT_DATA_DIR, dir, { recursive: true });
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  const withOtherClients = (otherClients: unknown) => {
-    const file = path.join(dir, 'client.json');
-    const client = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-    writeFileSync(file, JSON.stringify({ ...client, otherClients }));
-  };
+  const copy = useDataCopy();
+  const withOtherClients = (otherClients: unknown) =>
+    copy.edit<object>('client.json', (client) => ({ ...client, otherClients }));
   const profile = { clientname: 'Gemeinde Probe', logo_data: null };
 
   test.each<[string, unknown, RegExp]>([
@@ -125,11 +113,11 @@ describe('further clients in client.json', () => {
     ],
   ])('are refused when %s', (_case, otherClients, reason) => {
     withOtherClients(otherClients);
-    expect(() => loadSampleData(dir)).toThrow(reason);
+    expect(() => loadSampleData(copy.dir)).toThrow(reason);
   });
 
   test('are optional', () => {
     withOtherClients(undefined);
-    expect(loadSampleData(dir).otherClients).toEqual([]);
+    expect(loadSampleData(copy.dir).otherClients).toEqual([]);
   });
 });

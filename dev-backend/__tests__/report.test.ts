@@ -10,6 +10,7 @@ import {
   callApi,
   devGet,
   devPost,
+  preflight,
   request,
   startTestBackend,
   TEST_KEY,
@@ -125,15 +126,9 @@ describe('an Idempotency-Key', () => {
   });
 
   test('is allowed by the browser preflight', async () => {
-    const preflight = await request(backend.url, 'OPTIONS', REPORT, {
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'xapikey,idempotency-key',
-      },
-    });
-    expect(preflight.status).toBe(204);
-    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/i);
+    const answer = await preflight(backend.url, 'POST', REPORT, 'xapikey,idempotency-key');
+    expect(answer.status).toBe(204);
+    expect(String(answer.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/i);
   });
 
   test('a key of control characters or over 255 characters is refused', async () => {

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 // The sample municipality must keep showing every case the screens handle,
 // however its JSON files are edited.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { InformationModule } from '../../src/api/types';
 import { DEFAULT_DATA_DIR, loadSampleData } from '../sampleData';
 import type { RunningBackend } from '../server';
 import { request, sampleData, startTestBackend } from '../testSupport/backend';
+import { useDataCopy } from '../testSupport/dataCopy';
 
 const data = sampleData();
 const given = (value: unknown) =>
@@ -276,20 +276,7 @@ describe('every address on the stand-in that the sample data names is served', (
 });
 
 describe('a broken data folder stops the start with the reason', () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(path.join(os.tmpdir(), 'halvorstede-data-'));
-    cpSync(DEFAULT_DATA_DIR, dir, { recursive: true });
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  const edit = (file: string, change: (value: unknown[]) => unknown) => {
-    const full = path.join(dir, file);
-    writeFileSync(
-      full,
-      JSON.stringify(change(JSON.parse(readFileSync(full, 'utf8')) as unknown[])),
-    );
-  };
+  const copy = useDataCopy();
 
   test.each<[string, string, (value: unknown[]) => unknown, RegExp]>([
     [
@@ -305,17 +292,35 @@ describe('a broken data folder stops the start with the reason', () => {
       /services\.json[\s\S]*\.url: unexpected field/,
     ],
     [
+      'a value the app would refuse, named by its entry',
+      'places.json',
+      ([first, ...rest]) => [{ ...(first as object), latitude: 95 }, ...rest],
+      /places\.json[\s\S]*\$\[0\]\.latitude:/,
+    ],
+    [
+      'an id the app would take only once',
+      'map-categories.json',
+      (list) => [...list, list[0]],
+      /map-categories\.json[\s\S]*\$: 1 of \d+ entries dropped/,
+    ],
+    [
+      'details filed under another id',
+      'module-details.json',
+      (details) => ({ ...details, 999: Object.values(details)[0] }),
+      /module-details\.json[\s\S]*"999" has another clientModuleId/,
+    ],
+    [
       'a picture that is not in media/',
       'news.json',
       ([first, ...rest]) => [{ ...(first as object), image: '{JPEG:fehlt}' }, ...rest],
       /news\.json.*\{JPEG:fehlt\}/,
     ],
   ])('%s', (_case, file, change, reason) => {
-    edit(file, change);
-    expect(() => loadSampleData(dir)).toThrow(reason);
+    copy.edit(file, change);
+    expect(() => loadSampleData(copy.dir)).toThrow(reason);
   });
 
   test('the copy itself loads', () => {
-    expect(loadSampleData(dir).news).toHaveLength(data.news.length);
+    expect(loadSampleData(copy.dir).news).toHaveLength(data.news.length);
   });
 });

@@ -1,36 +1,36 @@
 // The backend's REST endpoints under /api, behind the XApiKey check.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { ApiEnvelope, ClientProfile, DeviceState, LogEvent } from '../../src/api/types';
 import { keyMatches } from '../apiKey';
 import type { BackendContext } from '../context';
 import { envelope, failure, HttpError } from '../envelope';
-import { deviceStateShape, logEventShape } from '../payloadShapes';
 import { publicBase, withBase } from '../publicBase';
+import { deviceStateSchema, logEventSchema } from '../requestBodies';
 import { profileOf } from '../sampleData';
-import { shapeProblems } from '../shape';
+import { schemaProblems } from '../schemaFit';
 import { reportRoute } from './report';
 
 type ClientParams = { clientId: string };
 type ModuleParams = ClientParams & { clientModuleId: string };
-
-const DEVICE_SYSTEMS = ['android', 'ios'];
+type ListRequest<Params> = FastifyRequest & { params: Params; query: Record<string, unknown> };
 
 function idOf(text: string): number {
   if (!/^\d{1,15}$/.test(text)) throw new HttpError(404, 'Unbekanntes Modul.');
   return Number(text);
 }
 
-/** The ids of the map categories to leave out: "" for none, else "3,5" with raw commas. */
-function excludedCategories(parameters: unknown): Set<number> {
-  if (parameters === undefined || parameters === '') return new Set();
-  if (typeof parameters !== 'string' || !/^\d+(,\d+)*$/.test(parameters)) {
-    throw new HttpError(
-      400,
-      '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
-    );
-  }
-  return new Set(parameters.split(',').map(Number));
+/** The ids of the map categories to leave out: absent or "" for none, else "3,5" with raw commas. */
+const excludedCategories = z
+  .union([z.literal(''), z.string().regex(/^\d+(,\d+)*$/)])
+  .optional()
+  .transform((parameters) => new Set(parameters ? parameters.split(',').map(Number) : []));
+
+/** Refuses a body that does not fit its schema exactly, naming each problem. */
+function requireBody(schema: z.core.$ZodType, body: unknown, name: string): void {
+  const problems = schemaProblems(schema, body, name);
+  if (problems.length > 0) throw new HttpError(400, problems.join('; '));
 }
 
 export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInstance) => {
@@ -65,22 +65,28 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     return answer(request, requireClient(request.params));
   });
 
-  app.get<{ Params: ClientParams }>(
-    '/clients/:clientId/active-news-categories',
-    async (request) => {
-      requireClient(request.params);
-      return answer(request, data.newsCategories);
-    },
-  );
+  /**
+   * A list endpoint: 404 for a client the stand-in does not serve, else the
+   * list the data holds for the request, in its delivered order.
+   */
+  function listRoute<Params extends ClientParams = ClientParams>(
+    path: string,
+    items: (request: ListRequest<Params>) => unknown[],
+  ): void {
+    app.get(path, async (request) => {
+      // Fastify names the parameters by the path's pattern, which gives `Params`.
+      const listRequest = request as ListRequest<Params>;
+      requireClient(listRequest.params);
+      return answer(request, items(listRequest));
+    });
+  }
 
-  app.get<{ Params: ModuleParams }>(
-    '/clients/:clientId/client-modules/:clientModuleId/news',
-    async (request) => {
-      const category = newsCategory(request.params);
-      const items = data.news.filter((item) => item.clientModuleId === category.clientModuleId);
-      return answer(request, items);
-    },
-  );
+  listRoute('/clients/:clientId/active-news-categories', () => data.newsCategories);
+
+  listRoute<ModuleParams>('/clients/:clientId/client-modules/:clientModuleId/news', (request) => {
+    const category = newsCategory(request.params);
+    return data.news.filter((item) => item.clientModuleId === category.clientModuleId);
+  });
 
   app.get<{ Params: ModuleParams & { newsId: string } }>(
     '/clients/:clientId/client-modules/:clientModuleId/news/:newsId',
@@ -95,10 +101,7 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     },
   );
 
-  app.get<{ Params: ClientParams }>('/clients/:clientId/active-info-modules', async (request) => {
-    requireClient(request.params);
-    return answer(request, data.infoModules);
-  });
+  listRoute('/clients/:clientId/active-info-modules', () => data.infoModules);
 
   app.get<{ Params: ModuleParams }>(
     '/clients/:clientId/client-modules/:clientModuleId',
@@ -110,38 +113,23 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     },
   );
 
-  app.get<{ Params: ClientParams }>('/clients/:clientId/active-map-categories', async (request) => {
-    requireClient(request.params);
-    return answer(request, data.mapCategories);
+  listRoute('/clients/:clientId/active-map-categories', () => data.mapCategories);
+
+  listRoute('/clients/:clientId/active-filtered-places', (request) => {
+    const query = excludedCategories.safeParse(request.query.parameters);
+    if (!query.success) {
+      throw new HttpError(
+        400,
+        '"parameters" muss leer sein oder kommagetrennte Kategorie-IDs enthalten.',
+      );
+    }
+    const leftOut = query.data;
+    return data.places.filter((place) => place.parentId == null || !leftOut.has(place.parentId));
   });
 
-  app.get<{ Params: ClientParams; Querystring: { parameters?: unknown } }>(
-    '/clients/:clientId/active-filtered-places',
-    async (request) => {
-      requireClient(request.params);
-      const leftOut = excludedCategories(request.query.parameters);
-      return answer(
-        request,
-        data.places.filter((place) => place.parentId == null || !leftOut.has(place.parentId)),
-      );
-    },
-  );
+  listRoute('/clients/:clientId/active-service-modules', () => data.services);
 
-  app.get<{ Params: ClientParams }>(
-    '/clients/:clientId/active-service-modules',
-    async (request) => {
-      requireClient(request.params);
-      return answer(request, data.services);
-    },
-  );
-
-  app.get<{ Params: ClientParams }>(
-    '/clients/:clientId/active-settings-modules',
-    async (request) => {
-      requireClient(request.params);
-      return answer(request, data.settingsModules);
-    },
-  );
+  listRoute('/clients/:clientId/active-settings-modules', () => data.settingsModules);
 
   app.get<{ Params: ModuleParams }>(
     '/clients/:clientId/active-settings-modules/:clientModuleId',
@@ -158,16 +146,10 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
     '/clients/:clientId/devices/settings',
     async (request) => {
       requireClient(request.params);
-      const problems = shapeProblems(request.body, deviceStateShape, 'DeviceState');
-      if (problems.length > 0) throw new HttpError(400, problems.join('; '));
+      requireBody(deviceStateSchema, request.body, 'DeviceState');
       const device = request.body as DeviceState;
       if (String(device.clientId) !== request.params.clientId) {
         throw new HttpError(400, 'DeviceState.clientId passt nicht zum Mandanten der Adresse.');
-      }
-      if (device.expoPushToken === '')
-        throw new HttpError(400, 'DeviceState.expoPushToken ist leer.');
-      if (!DEVICE_SYSTEMS.includes(device.OS)) {
-        throw new HttpError(400, 'DeviceState.OS muss "android" oder "ios" sein.');
       }
       state.putDevice(device);
       return { success: true, message: 'Gerät gespeichert.' };
@@ -175,8 +157,7 @@ export const clientApiRoutes = (ctx: BackendContext) => async (app: FastifyInsta
   );
 
   app.post<{ Body: unknown }>('/defects/log', async (request) => {
-    const problems = shapeProblems(request.body, logEventShape, 'LogEvent');
-    if (problems.length > 0) throw new HttpError(400, problems.join('; '));
+    requireBody(logEventSchema, request.body, 'LogEvent');
     state.addLogEvent(request.body as LogEvent);
     return { success: true, message: 'Ereignis protokolliert.' };
   });

@@ -1,6 +1,7 @@
 // The defect report: a multipart form of plain text parts, checked and kept.
 import multipart, { type Multipart } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { BackendContext } from '../context';
 import { HttpError } from '../envelope';
@@ -13,15 +14,16 @@ export const THANK_YOU_MESSAGE =
 const TOO_LARGE = 'Die Meldung ist zu groß.';
 
 /** Printable ASCII, as the header's usual random ids are; longer ones are refused. */
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+const idempotencyKeySchema = z
+  .string()
+  .regex(/^[\x21-\x7e]{1,255}$/)
+  .optional();
 
 /** The "Idempotency-Key" header: absent, or a usable key, or refused. */
 function idempotencyKeyOf(header: string | string[] | undefined): string | undefined {
-  if (header === undefined) return undefined;
-  if (typeof header !== 'string' || !IDEMPOTENCY_KEY.test(header)) {
-    throw new HttpError(400, 'Der Idempotency-Key ist ungültig.');
-  }
-  return header;
+  const key = idempotencyKeySchema.safeParse(header);
+  if (!key.success) throw new HttpError(400, 'Der Idempotency-Key ist ungültig.');
+  return key.data;
 }
 
 export const reportRoute = (ctx: BackendContext) => async (app: FastifyInstance) => {

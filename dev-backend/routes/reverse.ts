@@ -2,6 +2,7 @@
 // browser form of the defect report asks it for the address of a position.
 // A few addresses of the sample municipality; the nearest within reach answers.
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 export interface SampleAddress {
   lat: number;
@@ -58,27 +59,28 @@ function distanceMetres(aLat: number, aLon: number, bLat: number, bLon: number):
   return Math.sqrt(x * x + y * y) * 6_371_000;
 }
 
-const NUMBER = /^-?\d{1,3}(\.\d{1,15})?$/;
+const degrees = (limit: number) =>
+  z
+    .string()
+    .regex(/^-?\d{1,3}(\.\d{1,15})?$/)
+    .transform(Number)
+    .pipe(z.number().min(-limit).max(limit));
 
-function coordinate(value: unknown, limit: number): number | undefined {
-  if (typeof value !== 'string' || !NUMBER.test(value)) return undefined;
-  const number = Number(value);
-  return Math.abs(number) <= limit ? number : undefined;
-}
+const position = z.object({ lat: degrees(90), lon: degrees(180) });
+const format = z.enum(['jsonv2', 'json']).default('jsonv2');
 
 export const reverseRoutes = () => async (app: FastifyInstance) => {
   app.get<{ Querystring: Record<string, unknown> }>('/reverse', async (request, reply) => {
-    const lat = coordinate(request.query.lat, 90);
-    const lon = coordinate(request.query.lon, 180);
-    const format = request.query.format ?? 'jsonv2';
-    if (lat === undefined || lon === undefined) {
+    const asked = position.safeParse(request.query);
+    if (!asked.success) {
       return reply.code(400).send({
         error: { code: 400, message: '"lat" and "lon" must be decimal degrees within range.' },
       });
     }
-    if (format !== 'jsonv2' && format !== 'json') {
+    if (!format.safeParse(request.query.format).success) {
       return reply.code(400).send({ error: { code: 400, message: 'Only "json" and "jsonv2".' } });
     }
+    const { lat, lon } = asked.data;
     let nearest: SampleAddress | undefined;
     let best = REACH_METRES;
     for (const address of SAMPLE_ADDRESSES) {

@@ -3,6 +3,7 @@
 import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { HttpError } from '../envelope';
 
@@ -57,25 +58,28 @@ export function makeTilePng(): Buffer {
 }
 
 const TILE = makeTilePng();
-const INTEGER = /^\d{1,10}$/;
-const TILE_FILE = /^(\d{1,10})\.png$/;
+const coordinate = z
+  .string()
+  .regex(/^\d{1,10}$/)
+  .transform(Number);
 
-/** z from 0 to 22; x and y within the 2^z tiles of that zoom level. */
-export function parseTile(z: string, x: string, file: string): [number, number, number] | null {
-  const y = TILE_FILE.exec(file)?.[1];
-  if (!INTEGER.test(z) || !INTEGER.test(x) || y === undefined) return null;
-  const [zoom, column, row] = [Number(z), Number(x), Number(y)];
-  if (zoom > MAX_ZOOM) return null;
-  const count = 2 ** zoom;
-  return column < count && row < count ? [zoom, column, row] : null;
-}
+/** z from 0 to 22; x and y (the file name "{y}.png") within the 2^z tiles of that zoom level. */
+const tileParams = z
+  .object({
+    z: coordinate.pipe(z.number().max(MAX_ZOOM)),
+    x: coordinate,
+    file: z
+      .string()
+      .regex(/^\d{1,10}\.png$/)
+      .transform((file) => Number(file.slice(0, -'.png'.length))),
+  })
+  .refine(({ z: zoom, x, file: y }) => x < 2 ** zoom && y < 2 ** zoom);
 
 export const tileRoutes = () => async (app: FastifyInstance) => {
   app.get<{ Params: { z: string; x: string; file: string } }>(
     '/tiles/:z/:x/:file',
     async (request, reply) => {
-      const { z, x, file } = request.params;
-      if (!parseTile(z, x, file)) {
+      if (!tileParams.safeParse(request.params).success) {
         throw new HttpError(400, 'Kachel erwartet ganze Zahlen: /tiles/{z}/{x}/{y}.png.');
       }
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(TILE);

@@ -84,6 +84,20 @@ export function callApi(base: string, method: string, path: string, body?: unkno
   });
 }
 
+/** The web build's origin in development, as a browser sends it. */
+export const WEB_ORIGIN = 'http://localhost:8081';
+
+/** The browser's CORS preflight for a `method` request to `path` with these extra headers. */
+export function preflight(base: string, method: string, path: string, requestHeaders?: string) {
+  return request(base, 'OPTIONS', path, {
+    headers: {
+      Origin: WEB_ORIGIN,
+      'Access-Control-Request-Method': method,
+      ...(requestHeaders === undefined ? {} : { 'Access-Control-Request-Headers': requestHeaders }),
+    },
+  });
+}
+
 export async function devGet<T>(base: string, what: string): Promise<T> {
   return (await request(base, 'GET', `/__dev/${what}`)).json<T>();
 }

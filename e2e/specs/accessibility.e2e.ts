@@ -12,13 +12,8 @@ import {
 } from '../axe';
 import { focusIsOnLiveElement, focused, tabUntil } from '../keyboard';
 import { SHELL_STATES } from '../shellStates';
-import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
-
-const CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
-
-function pill(page: Page, name: string) {
-  return page.getByRole('tablist').first().getByRole('tab', { name });
-}
+import { bottomTabs, openApp, pill, screenshot, useBrowser } from '../support';
+import { FIRST_CARD } from '../texts';
 
 describe('accessibility of the shell and the Home tab', () => {
   const b = useBrowser();
@@ -53,7 +48,7 @@ describe('accessibility of the shell and the Home tab', () => {
 
   it('walks Home → pill → card → detail → font size → back by keyboard alone', async () => {
     await openApp(b.page);
-    await b.page.getByRole('button', { name: CARD }).waitFor();
+    await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
 
     // Only the selected pill is in the Tab order; arrows, Home and End move between pills.
     await tabUntil(b.page, 'tab: Rathaus aktuell');
@@ -74,12 +69,12 @@ describe('accessibility of the shell and the Home tab', () => {
     await pill(b.page, 'Rathaus aktuell').and(b.page.locator('[aria-selected="true"]')).waitFor();
 
     // Tab from the pills reaches the first card; Enter opens it and focus lands on its title.
-    await b.page.getByRole('button', { name: CARD }).waitFor();
-    await tabUntil(b.page, `button: ${CARD}`);
+    await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
+    await tabUntil(b.page, `button: ${FIRST_CARD}`);
     await b.page.keyboard.press('Enter');
     await b.page.waitForURL(/\/news\?newsId=12&clientModuleId=3$/);
     await b.page.waitForFunction(
-      `document.activeElement && document.activeElement.getAttribute('role') === 'heading' && document.activeElement.textContent === ${JSON.stringify(CARD)}`,
+      `document.activeElement && document.activeElement.getAttribute('role') === 'heading' && document.activeElement.textContent === ${JSON.stringify(FIRST_CARD)}`,
     );
 
     // The font size by keyboard: open the panel, then the slider's keys.
@@ -120,20 +115,20 @@ describe('accessibility of the shell and the Home tab', () => {
     await tabUntil(b.page, 'button: Zurück', true);
     await b.page.keyboard.press('Enter');
     await b.page.waitForFunction(
-      `document.activeElement && document.activeElement.getAttribute('aria-label') === ${JSON.stringify(CARD)}`,
+      `document.activeElement && document.activeElement.getAttribute('aria-label') === ${JSON.stringify(FIRST_CARD)}`,
     );
   });
 
   it('keeps the Home screen out of the Tab order while another tab is shown', async () => {
     await openApp(b.page);
-    await b.page.getByRole('button', { name: CARD }).waitFor();
+    await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
     await bottomTabs(b.page).filter({ hasText: 'Service' }).click();
     for (let i = 0; i < 16; i += 1) {
       await b.page.keyboard.press('Tab');
       const where = await focused(b.page);
       if (where === 'body') continue;
       assert.ok(await focusIsOnLiveElement(b.page), `Tab ${i + 1} landed on hidden ${where}`);
-      assert.ok(!where.includes(CARD) && !where.includes('Rathaus aktuell'), where);
+      assert.ok(!where.includes(FIRST_CARD) && !where.includes('Rathaus aktuell'), where);
     }
   });
 
@@ -167,7 +162,7 @@ describe('accessibility of the shell and the Home tab', () => {
       await b.context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await b.page.addInitScript(share.script);
       await openApp(b.page, '/news?newsId=12&clientModuleId=3');
-      await b.page.getByRole('heading', { name: CARD }).waitFor();
+      await b.page.getByRole('heading', { name: FIRST_CARD }).waitFor();
       await b.page.getByRole('button', { name: 'Neuigkeit teilen' }).click();
       await b.page.getByRole('status').getByText('Link kopiert').waitFor();
       const copied = await b.page.evaluate('navigator.clipboard.readText()');
@@ -178,7 +173,7 @@ describe('accessibility of the shell and the Home tab', () => {
 
   it('speaks German, names each page and marks its landmarks and heading levels', async () => {
     await openApp(b.page);
-    await b.page.getByRole('button', { name: CARD }).waitFor();
+    await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
     assert.equal(await b.page.getAttribute('html', 'lang'), 'de');
     assert.equal(await b.page.title(), 'Home – Halvorstede');
     assert.deepEqual(
@@ -203,7 +198,7 @@ describe('accessibility of the shell and the Home tab', () => {
         hs.map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)}: ${h.textContent}`),
       );
     assert.deepEqual(levels, [
-      `1: ${CARD}`,
+      `1: ${FIRST_CARD}`,
       '2: Frisch, regional und jeden Samstag',
       '3: Das erwartet Sie',
     ]);
@@ -237,7 +232,7 @@ describe('layout at 200 % zoom', () => {
   it('keeps the Home header words whole and the header within a third of the height', async () => {
     await zoomed(b.page);
     await openApp(b.page);
-    await b.page.getByRole('button', { name: CARD }).waitFor();
+    await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
     await screenshot(b.page, 'a11y-zoom-home');
     assert.deepEqual(await brokenWords(b.page, 'Stadt Halvorstede'), []);
     assert.deepEqual(await brokenWords(b.page, 'Aktuelle Neuigkeiten'), []);
@@ -255,7 +250,7 @@ describe('layout at 200 % zoom', () => {
     it(`draws the tab labels whole ${label}`, async () => {
       await b.page.setViewportSize(size);
       await openApp(b.page);
-      await b.page.getByRole('button', { name: CARD }).waitFor();
+      await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
       const clipped = await bottomTabs(b.page).evaluateAll((tabs) =>
         tabs.flatMap((tab) => {
           const bar = tab.getBoundingClientRect();

@@ -8,39 +8,30 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { StoredReport } from '../../dev-backend/receivedState';
 import { describeFindings, headingFaults, preferMoreContrast, seriousFindings } from '../axe';
 import { focusIsOnLiveElement, focused } from '../keyboard';
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import {
+  alertDialog,
+  bottomTabs,
+  devFault,
+  devReports,
+  openApp,
+  openTab,
+  screenshot,
+  stayOnLoopback,
+  type TabName,
+  textField,
+  useBrowser,
+  visibleButton,
+  visibleHeading,
+} from '../support';
 import { SHELL_STATES } from '../shellStates';
+import { ABOUT_HEADING, FIRST_CARD, NO_CONTENT, OFFLINE } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
-const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
-const OUTSIDE_PAGE = '<!doctype html><html lang="de"><title>Außen</title><h1>Außen</h1></html>';
 
-/** Requests to anywhere but loopback never leave the machine: they get a stand-in page. */
-async function stayOnLoopback(page: Page) {
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OUTSIDE_PAGE }),
-  );
-}
-
-/** A control of the screen in front (the screens underneath stay in the page). */
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Nach Service suchen' });
-
-async function openTab(page: Page, tab: 'Service' | 'Info' | 'Mehr') {
-  await openApp(page);
-  await bottomTabs(page).filter({ hasText: tab }).click();
-}
 
 /** Waits until no loading overlay is left on the screen in front. */
 async function settled(page: Page) {
@@ -56,7 +47,7 @@ async function webPageDrawn(page: Page) {
 
 /** Opens the map's filter panel; once it has faded in, it is the dialog named "Filter". */
 async function openFilter(page: Page) {
-  await button(page, 'Filter').click();
+  await visibleButton(page, 'Filter').click();
   await page.getByRole('dialog', { name: 'Filter' }).waitFor();
 }
 
@@ -69,15 +60,11 @@ async function openMap(page: Page, query = '') {
 /** Mehr → "Mängelmelder", the privacy notice accepted. */
 async function openForm(page: Page) {
   await openTab(page, 'Mehr');
-  await button(page, 'Mängelmelder').click();
-  await dialog(page).getByText('Bitte Beachten Sie:').waitFor();
-  await dialog(page).getByRole('button', { name: 'Ok' }).click();
-  await dialog(page).waitFor({ state: 'detached' });
-  await heading(page, 'Mängelmelder').waitFor();
-}
-
-async function reports(): Promise<StoredReport[]> {
-  return (await (await fetch(`${E2E_BACKEND_URL}/__dev/reports`)).json()) as StoredReport[];
+  await visibleButton(page, 'Mängelmelder').click();
+  await alertDialog(page).getByText('Bitte Beachten Sie:').waitFor();
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
+  await visibleHeading(page, 'Mängelmelder').waitFor();
 }
 
 interface State {
@@ -94,23 +81,23 @@ const STATES: State[] = [
     axeElsewhere: true,
     reach: async (page) => {
       await openTab(page, 'Info');
-      await button(page, 'Stadtbibliothek').waitFor();
+      await visibleButton(page, 'Stadtbibliothek').waitFor();
     },
   },
   {
     name: 'Info, nested list',
     reach: async (page) => {
       await openTab(page, 'Info');
-      await button(page, 'Rathaus & Verwaltung').click();
-      await button(page, 'Fachbereiche').click();
-      await button(page, 'Bauamt').waitFor();
+      await visibleButton(page, 'Rathaus & Verwaltung').click();
+      await visibleButton(page, 'Fachbereiche').click();
+      await visibleButton(page, 'Bauamt').waitFor();
     },
   },
   {
     name: 'Info, details with contacts and address',
     reach: async (page) => {
       await openApp(page, '/information?clientModuleId=21');
-      await heading(page, 'Bürgerbüro Halvorstede').waitFor();
+      await visibleHeading(page, 'Bürgerbüro Halvorstede').waitFor();
       await page.getByText('Donnerstag: 8 bis 18 Uhr').waitFor();
     },
   },
@@ -118,8 +105,8 @@ const STATES: State[] = [
     name: 'Info, details with the font-size control open',
     reach: async (page) => {
       await openApp(page, '/information?clientModuleId=21');
-      await heading(page, 'Bürgerbüro Halvorstede').waitFor();
-      await button(page, 'Schriftgröße anpassen').click();
+      await visibleHeading(page, 'Bürgerbüro Halvorstede').waitFor();
+      await visibleButton(page, 'Schriftgröße anpassen').click();
       await page.getByRole('slider', { name: 'Schriftgröße' }).waitFor();
     },
   },
@@ -127,8 +114,8 @@ const STATES: State[] = [
     name: 'Info, timetable',
     reach: async (page) => {
       await openTab(page, 'Info');
-      await button(page, 'Fahrplan').click();
-      await heading(page, 'Fahrplan').waitFor();
+      await visibleButton(page, 'Fahrplan').click();
+      await visibleHeading(page, 'Fahrplan').waitFor();
       await webPageDrawn(page);
     },
   },
@@ -175,7 +162,7 @@ const STATES: State[] = [
     name: 'map, no categories',
     reach: async (page) => {
       await devFault({
-        path: '/api/clients/:clientId/active-map-categories',
+        path: ENDPOINTS.mapCategories,
         status: 200,
         body: { payload: [], success: true, message: '' },
       });
@@ -189,7 +176,7 @@ const STATES: State[] = [
     axeElsewhere: true,
     reach: async (page) => {
       await openTab(page, 'Service');
-      await button(page, 'Abfallkalender').waitFor();
+      await visibleButton(page, 'Abfallkalender').waitFor();
     },
   },
   {
@@ -197,8 +184,8 @@ const STATES: State[] = [
     reach: async (page) => {
       await openTab(page, 'Service');
       await searchField(page).fill('bürger');
-      await button(page, 'Bürgerbüro – Termin vereinbaren').waitFor();
-      await button(page, 'Abfallkalender').waitFor({ state: 'detached' });
+      await visibleButton(page, 'Bürgerbüro – Termin vereinbaren').waitFor();
+      await visibleButton(page, 'Abfallkalender').waitFor({ state: 'detached' });
     },
   },
   {
@@ -213,7 +200,7 @@ const STATES: State[] = [
     name: 'Service, web page',
     reach: async (page) => {
       await openTab(page, 'Service');
-      await button(page, 'Abfallkalender').click();
+      await visibleButton(page, 'Abfallkalender').click();
       await webPageDrawn(page);
     },
   },
@@ -221,7 +208,7 @@ const STATES: State[] = [
     name: 'Service, no address',
     reach: async (page) => {
       await openTab(page, 'Service');
-      await button(page, 'Sperrmüll anmelden').click();
+      await visibleButton(page, 'Sperrmüll anmelden').click();
       await page.getByText('Keine URL hinterlegt').waitFor();
     },
   },
@@ -230,30 +217,30 @@ const STATES: State[] = [
     axeElsewhere: true,
     reach: async (page) => {
       await openTab(page, 'Mehr');
-      await button(page, 'Impressum').waitFor();
+      await visibleButton(page, 'Impressum').waitFor();
     },
   },
   {
     name: 'settings, read-only page',
     reach: async (page) => {
       await openTab(page, 'Mehr');
-      await button(page, 'Über diese App').click();
-      await heading(page, 'Die Bürger-App der Stadt Halvorstede').waitFor();
+      await visibleButton(page, 'Über diese App').click();
+      await visibleHeading(page, ABOUT_HEADING).waitFor();
     },
   },
   {
     name: 'settings, read-only page without text',
     reach: async (page) => {
       await openTab(page, 'Mehr');
-      await button(page, 'Barrierefreiheit').click();
-      await page.getByText('Es gibt keinen Content für diesen Bereich').waitFor();
+      await visibleButton(page, 'Barrierefreiheit').click();
+      await page.getByText(NO_CONTENT).waitFor();
     },
   },
   {
     name: 'settings, web page',
     reach: async (page) => {
       await openTab(page, 'Mehr');
-      await button(page, 'Impressum').click();
+      await visibleButton(page, 'Impressum').click();
       await webPageDrawn(page);
     },
   },
@@ -261,8 +248,8 @@ const STATES: State[] = [
     name: 'defect report, privacy notice',
     reach: async (page) => {
       await openTab(page, 'Mehr');
-      await button(page, 'Mängelmelder').click();
-      await dialog(page).getByText('Bitte Beachten Sie:').waitFor();
+      await visibleButton(page, 'Mängelmelder').click();
+      await alertDialog(page).getByText('Bitte Beachten Sie:').waitFor();
     },
   },
   {
@@ -273,8 +260,8 @@ const STATES: State[] = [
     name: 'defect report, with errors',
     reach: async (page) => {
       await openForm(page);
-      await field(page, 'Email').fill('erika@mail');
-      await button(page, 'Senden').click();
+      await textField(page, 'Email').fill('erika@mail');
+      await visibleButton(page, 'Senden').click();
       await page.getByText('Der Name muss angegeben werden.').waitFor();
     },
   },
@@ -283,7 +270,7 @@ const STATES: State[] = [
     reach: async (page) => {
       await openForm(page);
       const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Foto anhängen').click();
+      await visibleButton(page, 'Foto anhängen').click();
       await (await chooser).setFiles(PHOTO);
       await page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
     },
@@ -292,11 +279,11 @@ const STATES: State[] = [
     name: 'defect report, after sending',
     reach: async (page) => {
       await openForm(page);
-      await field(page, 'Email').fill('erika.musterfrau@example.org');
-      await field(page, 'Vor- und Nachname').fill('Erika Musterfrau');
-      await field(page, 'Beschreibung').fill('Der Glascontainer quillt über.');
-      await button(page, 'Senden').click();
-      await dialog(page).getByRole('button', { name: 'OK' }).waitFor();
+      await textField(page, 'Email').fill('erika.musterfrau@example.org');
+      await textField(page, 'Vor- und Nachname').fill('Erika Musterfrau');
+      await textField(page, 'Beschreibung').fill('Der Glascontainer quillt über.');
+      await visibleButton(page, 'Senden').click();
+      await alertDialog(page).getByRole('button', { name: 'OK' }).waitFor();
     },
   },
 ];
@@ -352,9 +339,9 @@ async function focusMovesTo(page: Page, wanted: string) {
  * From a fresh start of the app, Shift+Tab reaches the tab bar; Enter opens
  * the tab, and the focus stays on it.
  */
-async function openTabByKeyboard(page: Page, tab: 'Service' | 'Info' | 'Mehr') {
+async function openTabByKeyboard(page: Page, tab: TabName) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Neuer Wochenmarkt auf dem Marktplatz' }).waitFor();
+  await page.getByRole('button', { name: FIRST_CARD }).waitFor();
   await walkTo(page, `tab: ${tab}`, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await page.locator(`[role="tab"][aria-label="${tab}"][aria-selected="true"]`).waitFor();
@@ -367,7 +354,7 @@ describe('keyboard walks along each tab', () => {
   it('Info → folder → module → details → map → callout', async () => {
     await stayOnLoopback(b.page);
     await openTabByKeyboard(b.page, 'Info');
-    await button(b.page, 'Rathaus & Verwaltung').waitFor();
+    await visibleButton(b.page, 'Rathaus & Verwaltung').waitFor();
     await walkTo(b.page, 'button: Rathaus & Verwaltung');
     await b.page.keyboard.press('Enter');
     await focusMovesTo(b.page, 'heading: Rathaus & Verwaltung');
@@ -411,13 +398,13 @@ describe('keyboard walks along each tab', () => {
 
   it('Mehr → Mängelmelder → form filled by keyboard → sent → result dialog', async () => {
     await openTabByKeyboard(b.page, 'Mehr');
-    await button(b.page, 'Mängelmelder').waitFor();
+    await visibleButton(b.page, 'Mängelmelder').waitFor();
     await walkTo(b.page, 'button: Mängelmelder');
     await b.page.keyboard.press('Enter');
-    await dialog(b.page).getByText('Bitte Beachten Sie:').waitFor();
+    await alertDialog(b.page).getByText('Bitte Beachten Sie:').waitFor();
     await walkTo(b.page, 'button: Ok');
     await b.page.keyboard.press('Enter');
-    await dialog(b.page).waitFor({ state: 'detached' });
+    await alertDialog(b.page).waitFor({ state: 'detached' });
     await focusMovesTo(b.page, 'heading: Mängelmelder');
 
     await walkTo(b.page, 'input: Email');
@@ -428,14 +415,14 @@ describe('keyboard walks along each tab', () => {
     await b.page.keyboard.type('Am Wertstoffhof quillt der Glascontainer über.');
     await walkTo(b.page, 'button: Senden');
     await b.page.keyboard.press('Enter');
-    const result = dialog(b.page);
+    const result = alertDialog(b.page);
     await result.getByRole('button', { name: 'OK' }).waitFor();
     await focusMovesTo(b.page, 'button: OK');
     await b.page.keyboard.press('Enter');
     await result.waitFor({ state: 'detached' });
     await focusMovesTo(b.page, 'button: Mängelmelder');
 
-    const received = await reports();
+    const received = await devReports();
     assert.equal(received.length, 1);
     assert.deepEqual(received[0].metaData, {
       email: 'erika.musterfrau@example.org',
@@ -446,10 +433,10 @@ describe('keyboard walks along each tab', () => {
 
   it('Mehr → settings page → back', async () => {
     await openTabByKeyboard(b.page, 'Mehr');
-    await button(b.page, 'Über diese App').waitFor();
+    await visibleButton(b.page, 'Über diese App').waitFor();
     await walkTo(b.page, 'button: Über diese App');
     await b.page.keyboard.press('Enter');
-    await heading(b.page, 'Die Bürger-App der Stadt Halvorstede').waitFor();
+    await visibleHeading(b.page, ABOUT_HEADING).waitFor();
     await walkTo(b.page, 'link: app@halvorstede.example');
     await walkTo(b.page, 'button: Zurück', 'Shift+Tab');
     await b.page.keyboard.press('Enter');
@@ -618,12 +605,12 @@ describe('state changes: what the live region says and where the focus goes', ()
     await devFault({ path: '/api/clients/1/client-modules/3/news/12', delayMs: 2000 });
     await openApp(b.page, '/news?newsId=12&clientModuleId=3');
     await announced(b.page, 'Wird geladen');
-    await heading(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+    await visibleHeading(b.page, FIRST_CARD).waitFor();
   });
 
   it('says and focuses the offline message, and Home comes back online', async () => {
     await openTab(b.page, 'Info');
-    await button(b.page, 'Stadtbibliothek').focus();
+    await visibleButton(b.page, 'Stadtbibliothek').focus();
     await b.context.setOffline(true);
     await announced(b.page, OFFLINE);
     await focusMovesTo(b.page, `heading: ${OFFLINE}`);
@@ -634,7 +621,7 @@ describe('state changes: what the live region says and where the focus goes', ()
   it('hands the focus back to "Filter" when the filter panel closes, by button or Escape', async () => {
     await openMap(b.page);
     for (const how of ['button', 'Escape'] as const) {
-      await button(b.page, 'Filter').focus();
+      await visibleButton(b.page, 'Filter').focus();
       await b.page.keyboard.press('Enter');
       const panel = b.page.getByRole('dialog', { name: 'Filter' });
       await panel.waitFor();
@@ -654,14 +641,14 @@ describe('state changes: what the live region says and where the focus goes', ()
 
   it('news detail: back and share first; Escape closes the font panel onto its button', async () => {
     await openApp(b.page, '/news?newsId=12&clientModuleId=3');
-    await heading(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+    await visibleHeading(b.page, FIRST_CARD).waitFor();
     await b.page.keyboard.press('Tab');
     assert.equal(await focused(b.page), 'button: Zurück');
     await b.page.keyboard.press('Tab');
     assert.equal(await focused(b.page), 'button: Neuigkeit teilen');
     await walkTo(b.page, 'button: Schriftgröße anpassen');
     await b.page.keyboard.press('Enter');
-    const toggle = button(b.page, 'Schriftgröße anpassen');
+    const toggle = visibleButton(b.page, 'Schriftgröße anpassen');
     assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
     await b.page.keyboard.press('Tab');
     assert.equal(await focused(b.page), 'slider: Schriftgröße');

@@ -5,20 +5,28 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { StoredReport } from '../../dev-backend/receivedState';
 import { THANK_YOU_MESSAGE } from '../../dev-backend/routes/report';
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import {
+  alertDialog,
+  bottomTabs,
+  devClearFaults,
+  devFault,
+  devReports,
+  openApp,
+  screenshot,
+  textField,
+  useBrowser,
+} from '../support';
+import { NOT_PROCESSED, OFFLINE } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 const PHOTO = path.join(__dirname, '../../dev-backend/data/media/wertstoffhof.jpg');
-const REPORT = '/api/clients/:clientId/report';
-const NOT_PROCESSED = 'Ihre Anfrage konnte leider nicht verarbeitet werden.';
 const RESTORED = 'Ihr nicht gesendeter Bericht wurde wiederhergestellt.';
 const UNCERTAIN =
   'Ihr Bericht wurde möglicherweise nicht verarbeitet. Sie können ihn erneut senden.';
 const ADDRESS_NOT_FOUND =
   'Die Adresse konnte nicht gefunden werden. Bitte tragen Sie sie selbst ein.';
-const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
 
 const TYPED = {
   Email: 'erika.musterfrau@example.org',
@@ -27,28 +35,18 @@ const TYPED = {
   Straße: 'Am Wertstoffhof',
 } as const;
 
-async function reports(): Promise<StoredReport[]> {
-  const res = await fetch(`${E2E_BACKEND_URL}/__dev/reports`);
-  return (await res.json()) as StoredReport[];
-}
-
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
 /** Mehr → "Mängelmelder", as a citizen opens the form; the privacy notice is accepted. */
 async function openForm(page: Page) {
   await bottomTabs(page).filter({ hasText: 'Mehr' }).click();
   await page.getByRole('button', { name: 'Mängelmelder' }).click();
-  const notice = dialog(page);
+  const notice = alertDialog(page);
   await notice.getByText('Bitte Beachten Sie:').waitFor();
   await notice.getByRole('button', { name: 'Ok' }).click();
   await notice.waitFor({ state: 'detached' });
 }
 
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-
 async function fill(page: Page, values: Record<string, string>) {
-  for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
+  for (const [label, value] of Object.entries(values)) await textField(page, label).fill(value);
 }
 
 async function attachPhoto(page: Page) {
@@ -79,11 +77,11 @@ describe('defect report form', () => {
     await screenshot(b.page, 'complaint-filled');
 
     await b.page.getByRole('button', { name: 'Senden' }).click();
-    const result = dialog(b.page);
+    const result = alertDialog(b.page);
     await result.getByText(THANK_YOU_MESSAGE).waitFor();
     await screenshot(b.page, 'complaint-sent');
 
-    const received = await reports();
+    const received = await devReports();
     assert.equal(received.length, 1);
     // Only the touched fields, in the form's order.
     assert.deepEqual(Object.entries(received[0].metaData), [
@@ -96,7 +94,7 @@ describe('defect report form', () => {
 
     await result.getByRole('button', { name: 'OK' }).click();
     await b.page.getByRole('button', { name: 'Mängelmelder' }).waitFor();
-    assert.equal((await reports()).length, 1);
+    assert.equal((await devReports()).length, 1);
   });
 
   it('the empty form shows the three messages and sends nothing', async () => {
@@ -110,11 +108,11 @@ describe('defect report form', () => {
     ]) {
       await b.page.getByText(message).waitFor();
     }
-    await field(b.page, 'Email').fill('erika@mail');
+    await textField(b.page, 'Email').fill('erika@mail');
     await b.page.getByText('Formatvorgabe: max.mustermann@mail.de').waitFor();
-    assert.equal(await field(b.page, 'Email').getAttribute('aria-invalid'), 'true');
+    assert.equal(await textField(b.page, 'Email').getAttribute('aria-invalid'), 'true');
     await screenshot(b.page, 'complaint-errors');
-    assert.deepEqual(await reports(), []);
+    assert.deepEqual(await devReports(), []);
   });
 
   it('"Foto aufnehmen" opens the browser\'s capture; "Anhang entfernen" brings the tiles back', async () => {
@@ -134,24 +132,24 @@ describe('defect report form', () => {
   });
 
   it('a failed sending keeps the report: closed and reopened, the draft is back', async () => {
-    await devFault({ path: REPORT, status: 500 });
+    await devFault({ path: ENDPOINTS.report, status: 500 });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
     await attachPhoto(b.page);
     await b.page.getByRole('button', { name: 'Senden' }).click();
-    const result = dialog(b.page);
+    const result = alertDialog(b.page);
     await result.getByText(NOT_PROCESSED).waitFor();
     await result.getByRole('button', { name: 'OK' }).click();
 
     await openForm(b.page);
     await b.page.getByText(RESTORED).waitFor();
     for (const [label, value] of Object.entries(TYPED)) {
-      assert.equal(await field(b.page, label).inputValue(), value, label);
+      assert.equal(await textField(b.page, label).inputValue(), value, label);
     }
     await b.page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
     await screenshot(b.page, 'complaint-restored');
-    assert.deepEqual(await reports(), []);
+    assert.deepEqual(await devReports(), []);
   });
 
   it('keeps the report when the offline message takes the form away', async () => {
@@ -165,7 +163,7 @@ describe('defect report form', () => {
 
     await openForm(b.page);
     await b.page.getByText(RESTORED).waitFor();
-    assert.equal(await field(b.page, 'Beschreibung').inputValue(), TYPED.Beschreibung);
+    assert.equal(await textField(b.page, 'Beschreibung').inputValue(), TYPED.Beschreibung);
   });
 
   it('"Orte mich" with the position allowed fills the address from /reverse', async () => {
@@ -173,7 +171,7 @@ describe('defect report form', () => {
     await b.context.setGeolocation({ latitude: 52.5245, longitude: 9.8412 });
     await openApp(b.page);
     await openForm(b.page);
-    await field(b.page, 'Hausnummer').fill('99');
+    await textField(b.page, 'Hausnummer').fill('99');
     await b.page.getByRole('button', { name: 'Orte mich' }).click();
     await b.page.waitForFunction(
       () =>
@@ -182,7 +180,7 @@ describe('defect report form', () => {
     );
     const address: Record<string, string> = {};
     for (const label of ['Straße', 'Hausnummer', 'Postleitzahl', 'Ort']) {
-      address[label] = await field(b.page, label).inputValue();
+      address[label] = await textField(b.page, label).inputValue();
     }
     assert.deepEqual(address, {
       Straße: 'Lindenallee',
@@ -196,20 +194,20 @@ describe('defect report form', () => {
   it('"Orte mich" with the position refused: its dialog; "Ok" keeps the address, "Einstellungen" empties it', async () => {
     await openApp(b.page);
     await openForm(b.page);
-    await field(b.page, 'Ort').fill('Halvorstede');
-    const refused = dialog(b.page);
+    await textField(b.page, 'Ort').fill('Halvorstede');
+    const refused = alertDialog(b.page);
     await b.page.getByRole('button', { name: 'Orte mich' }).click();
     await refused
       .getByText('Wenn Sie die Ortungsberechtigung abgelehnt haben', { exact: false })
       .waitFor();
     await screenshot(b.page, 'complaint-location-refused');
     await refused.getByRole('button', { name: 'Ok' }).click();
-    assert.equal(await field(b.page, 'Ort').inputValue(), 'Halvorstede');
+    assert.equal(await textField(b.page, 'Ort').inputValue(), 'Halvorstede');
 
     await b.page.getByRole('button', { name: 'Orte mich' }).click();
     await refused.getByRole('button', { name: 'Einstellungen' }).click();
     await refused.waitFor({ state: 'detached' });
-    assert.equal(await field(b.page, 'Ort').inputValue(), '');
+    assert.equal(await textField(b.page, 'Ort').inputValue(), '');
   });
 
   it('works by keyboard alone and passes axe with the higher-contrast palette', async () => {
@@ -219,7 +217,7 @@ describe('defect report form', () => {
     await expectAccessible(b.page, 'empty form', 'more');
 
     // From the e-mail field, Tab walks the form in reading order.
-    await field(b.page, 'Email').focus();
+    await textField(b.page, 'Email').focus();
     const order: string[] = [];
     for (let i = 0; i < 12; i += 1) {
       order.push(
@@ -246,7 +244,7 @@ describe('defect report form', () => {
     ]);
 
     // Typed and sent without a pointer.
-    await field(b.page, 'Email').focus();
+    await textField(b.page, 'Email').focus();
     await b.page.keyboard.type(TYPED.Email);
     await b.page.keyboard.press('Tab');
     await b.page.keyboard.press('Tab');
@@ -255,16 +253,16 @@ describe('defect report form', () => {
     await b.page.keyboard.type(TYPED.Beschreibung);
     await b.page.getByRole('button', { name: 'Senden' }).focus();
     await b.page.keyboard.press('Enter');
-    const result = dialog(b.page);
+    const result = alertDialog(b.page);
     await result.getByText(THANK_YOU_MESSAGE).waitFor();
     await expectAccessible(b.page, 'result dialog', 'more');
     await b.page.keyboard.press('Enter');
     await result.waitFor({ state: 'detached' });
-    assert.equal((await reports()).length, 1);
+    assert.equal((await devReports()).length, 1);
   });
 
   it('Enter twice on "Senden" with a slow answer stores one report', async () => {
-    await devFault({ path: REPORT, delayMs: 1500 });
+    await devFault({ path: ENDPOINTS.report, delayMs: 1500 });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
@@ -274,60 +272,64 @@ describe('defect report form', () => {
     await b.page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
     await b.page.keyboard.press('Enter');
     await b.page.keyboard.press(' ');
-    await dialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
+    await alertDialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
     await b.page.waitForTimeout(500);
-    assert.equal((await reports()).length, 1);
-    assert.equal(await dialog(b.page).count(), 1);
+    assert.equal((await devReports()).length, 1);
+    assert.equal(await alertDialog(b.page).count(), 1);
   });
 
   it('a report without an answer: after a reload the draft is offered, and sending it again stores it once', async () => {
-    await devFault({ path: REPORT, hang: true, handled: true });
+    await devFault({ path: ENDPOINTS.report, hang: true, handled: true });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
     await attachPhoto(b.page);
     await b.page.getByRole('button', { name: 'Senden' }).click();
     // Stored by the backend, but the answer never comes; the citizen reloads.
-    for (let i = 0; i < 50 && (await reports()).length === 0; i += 1) {
+    for (let i = 0; i < 50 && (await devReports()).length === 0; i += 1) {
       await b.page.waitForTimeout(100);
     }
-    const [first] = await reports();
+    const [first] = await devReports();
     assert.ok(first?.idempotencyKey, 'the report carries its key');
     await b.page.reload();
     await b.page.waitForSelector('#root *');
     await openForm(b.page);
     await b.page.getByText(UNCERTAIN).waitFor();
     for (const [label, value] of Object.entries(TYPED)) {
-      assert.equal(await field(b.page, label).inputValue(), value, label);
+      assert.equal(await textField(b.page, label).inputValue(), value, label);
     }
     await b.page.getByRole('img', { name: 'Angehängtes Foto' }).first().waitFor();
     await screenshot(b.page, 'complaint-restored-uncertain');
 
-    await fetch(`${E2E_BACKEND_URL}/__dev/faults`, { method: 'DELETE' });
+    await devClearFaults();
     await b.page.getByRole('button', { name: 'Senden' }).click();
-    await dialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
-    const received = await reports();
+    await alertDialog(b.page).getByText(THANK_YOU_MESSAGE).waitFor();
+    const received = await devReports();
     assert.equal(received.length, 1);
     assert.equal(received[0].file, readFileSync(PHOTO).toString('base64'));
-    await dialog(b.page).getByRole('button', { name: 'OK' }).click();
+    await alertDialog(b.page).getByRole('button', { name: 'OK' }).click();
     // Confirmed: the next opening starts empty.
     await openForm(b.page);
-    assert.equal(await field(b.page, 'Beschreibung').inputValue(), '');
+    assert.equal(await textField(b.page, 'Beschreibung').inputValue(), '');
     assert.equal(await b.page.getByText(UNCERTAIN).count(), 0);
   });
 
   it('a 200 with "success": false shows its message and keeps the draft', async () => {
     const refused = 'Ihre Meldung wurde abgelehnt.';
-    await devFault({ path: REPORT, status: 200, body: { success: false, message: refused } });
+    await devFault({
+      path: ENDPOINTS.report,
+      status: 200,
+      body: { success: false, message: refused },
+    });
     await openApp(b.page);
     await openForm(b.page);
     await fill(b.page, TYPED);
     await b.page.getByRole('button', { name: 'Senden' }).click();
-    await dialog(b.page).getByText(refused).waitFor();
-    await dialog(b.page).getByRole('button', { name: 'OK' }).click();
+    await alertDialog(b.page).getByText(refused).waitFor();
+    await alertDialog(b.page).getByRole('button', { name: 'OK' }).click();
     await openForm(b.page);
     await b.page.getByText(UNCERTAIN).waitFor();
-    assert.equal(await field(b.page, 'Beschreibung').inputValue(), TYPED.Beschreibung);
+    assert.equal(await textField(b.page, 'Beschreibung').inputValue(), TYPED.Beschreibung);
   });
 
   for (const [name, viewport] of [
@@ -336,13 +338,17 @@ describe('defect report form', () => {
   ] as const) {
     it(`a 2,000-character answer at ${name} zoom: the text scrolls, "OK" stays in reach and works`, async () => {
       const long = `Vielen Dank! ${'Ihre Meldung wird bearbeitet. '.repeat(70)}`.slice(0, 2000);
-      await devFault({ path: REPORT, status: 200, body: { success: true, message: long } });
+      await devFault({
+        path: ENDPOINTS.report,
+        status: 200,
+        body: { success: true, message: long },
+      });
       await b.page.setViewportSize(viewport);
       await openApp(b.page);
       await openForm(b.page);
       await fill(b.page, TYPED);
       await b.page.getByRole('button', { name: 'Senden' }).click();
-      const result = dialog(b.page);
+      const result = alertDialog(b.page);
       await result.getByRole('heading').waitFor();
       const ok = result.getByRole('button', { name: 'OK' });
       const box = await ok.boundingBox();
@@ -370,7 +376,7 @@ describe('defect report form', () => {
     await openApp(b.page);
     await bottomTabs(b.page).filter({ hasText: 'Mehr' }).click();
     await b.page.getByRole('button', { name: 'Mängelmelder' }).click();
-    const notice = dialog(b.page);
+    const notice = alertDialog(b.page);
     const ok = notice.getByRole('button', { name: 'Ok' });
     await ok.waitFor();
     const box = await ok.boundingBox();
@@ -386,7 +392,7 @@ describe('defect report form', () => {
     await b.context.setGeolocation({ latitude: 52.5245, longitude: 9.8412 });
     await openApp(b.page);
     await openForm(b.page);
-    await field(b.page, 'Straße').fill('Gartenweg');
+    await textField(b.page, 'Straße').fill('Gartenweg');
     const started = Date.now();
     await b.page.getByRole('button', { name: 'Orte mich' }).click();
     // Shown under the button, and read out by the root's live region.
@@ -394,9 +400,9 @@ describe('defect report form', () => {
     assert.ok(Date.now() - started < 14_000, `${Date.now() - started} ms`);
     await b.page.getByTestId('live-region').getByText(ADDRESS_NOT_FOUND).waitFor();
     assert.equal(await b.page.getByRole('progressbar').count(), 0);
-    assert.equal(await field(b.page, 'Straße').inputValue(), 'Gartenweg');
-    await field(b.page, 'Ort').fill('Halvorstede');
-    assert.equal(await field(b.page, 'Ort').inputValue(), 'Halvorstede');
+    assert.equal(await textField(b.page, 'Straße').inputValue(), 'Gartenweg');
+    await textField(b.page, 'Ort').fill('Halvorstede');
+    assert.equal(await textField(b.page, 'Ort').inputValue(), 'Halvorstede');
     await screenshot(b.page, 'complaint-address-not-found');
   });
 

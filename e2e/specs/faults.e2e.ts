@@ -9,7 +9,22 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { THANK_YOU_MESSAGE } from '../../dev-backend/routes/report';
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, useBrowser } from '../support';
+import {
+  alertDialog,
+  bottomTabs,
+  devFault,
+  devRequests,
+  E2E_BACKEND_URL,
+  openApp,
+  openTab,
+  type RequestRecord,
+  type TabName,
+  useBrowser,
+  visibleButton,
+  visibleHeading,
+} from '../support';
+import { ABOUT_HEADING, FIRST_CARD, NOT_PROCESSED, NO_CONTENT, NO_NEWS } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 /** The long wait, once per screen; the other endpoints of a screen get the short one. */
 const LONG_DELAY_MS = 10_000;
@@ -17,28 +32,8 @@ const SHORT_DELAY_MS = 2_000;
 /** How long a settled screen is watched for late or repeated requests. */
 const QUIET_MS = 1_500;
 
-const NO_NEWS = 'Es gibt derzeit keine Neuigkeiten.';
 const NO_CATEGORIES = 'Es gibt keine Filterkategorien.';
-const NO_CONTENT = 'Es gibt keinen Content für diesen Bereich';
-const NOT_PROCESSED = 'Ihre Anfrage konnte leider nicht verarbeitet werden.';
-const ABOUT_HEADING = 'Die Bürger-App der Stadt Halvorstede';
-const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
 const FEED_ITEM = /^Haushalt 2025/;
-
-const CATEGORIES = '/api/clients/:clientId/active-news-categories';
-const CLIENT = '/api/clients/:clientId';
-const NEWS = '/api/clients/:clientId/client-modules/:clientModuleId/news';
-const NEWS_ITEM = '/api/clients/:clientId/client-modules/:clientModuleId/news/:newsId';
-const INFO_MODULES = '/api/clients/:clientId/active-info-modules';
-const MODULE = '/api/clients/:clientId/client-modules/:clientModuleId';
-const MAP_CATEGORIES = '/api/clients/:clientId/active-map-categories';
-const PLACES = '/api/clients/:clientId/active-filtered-places';
-const SERVICES = '/api/clients/:clientId/active-service-modules';
-const SETTINGS = '/api/clients/:clientId/active-settings-modules';
-const SETTINGS_TEXT = '/api/clients/:clientId/active-settings-modules/:clientModuleId';
-const REPORT = '/api/clients/:clientId/report';
-const LOG = '/api/defects/log';
-const FEED = '/feeds/:name';
 
 type Outcome = 'failed' | 'loaded';
 type Check = (page: Page, outcome: Outcome, endpoint: string) => Promise<void>;
@@ -58,17 +53,6 @@ interface ScreenCase {
   budget?: Record<string, number>;
 }
 
-interface LoggedRequest {
-  method: string;
-  url: string;
-  status: number | null;
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  const res = await fetch(`${E2E_BACKEND_URL}/__dev/requests`);
-  return (await res.json()) as LoggedRequest[];
-}
-
 /** "/api/clients/:clientId/x" as a matcher of logged addresses (their query left aside). */
 function matcher(pattern: string): (url: string) => boolean {
   const source = pattern
@@ -79,8 +63,6 @@ function matcher(pattern: string): (url: string) => boolean {
   return (url) => regex.test(url);
 }
 
-const visible = (page: Page, role: 'button' | 'heading', name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value).filter({ visible: true });
 const overlay = (page: Page) => page.getByTestId('loading-overlay').filter({ visible: true });
 
@@ -97,37 +79,38 @@ async function absent(locator: ReturnType<typeof text>, what: string) {
   assert.equal(await locator.count(), 0, `${what} should not be shown`);
 }
 
-async function openTab(page: Page, label: string, mark: () => Promise<void>) {
-  await openApp(page);
-  // Home settles first, with its content or its failed-load state; its overlay is
-  // part of its first drawing.
-  await page.getByTestId('home-screen').waitFor();
-  await overlaysCleared(page, LONG_DELAY_MS * 2 + 5_000);
-  await mark();
-  await bottomTabs(page).filter({ hasText: label }).click();
+/** A tab, opened once Home has settled; `mark` runs just before the tab is pressed. */
+async function openTabAfterHome(page: Page, tab: TabName, mark: () => Promise<void>) {
+  await openTab(page, tab, async () => {
+    // Home settles first, with its content or its failed-load state; its overlay is
+    // part of its first drawing.
+    await page.getByTestId('home-screen').waitFor();
+    await overlaysCleared(page, LONG_DELAY_MS * 2 + 5_000);
+    await mark();
+  });
 }
 
 const SCREENS: ScreenCase[] = [
   {
     name: 'Home',
-    endpoints: [CATEGORIES, CLIENT, NEWS],
-    slow: NEWS,
+    endpoints: [ENDPOINTS.newsCategories, ENDPOINTS.client, ENDPOINTS.news],
+    slow: ENDPOINTS.news,
     // The first showing prepares twice: once for the screen, once for the first pill's selection.
-    budget: { [CATEGORIES]: 2, [CLIENT]: 2 },
+    budget: { [ENDPOINTS.newsCategories]: 2, [ENDPOINTS.client]: 2 },
     open: async (page, mark) => {
       await mark();
       await openApp(page);
     },
     check: async (page, outcome, endpoint) => {
       if (outcome === 'loaded') {
-        await visible(page, 'button', FIRST_CARD).waitFor();
-        await visible(page, 'heading', 'Stadt Halvorstede').waitFor();
-      } else if (endpoint !== NEWS) {
+        await visibleButton(page, FIRST_CARD).waitFor();
+        await visibleHeading(page, 'Stadt Halvorstede').waitFor();
+      } else if (endpoint !== ENDPOINTS.news) {
         // A failed preparation stores nothing: no name, no pills, no cards; the tabs still work.
         await bottomTabs(page).first().waitFor();
         await overlaysCleared(page);
-        await absent(visible(page, 'heading', 'Stadt Halvorstede'), 'the name');
-        await absent(visible(page, 'button', FIRST_CARD), 'a news card');
+        await absent(visibleHeading(page, 'Stadt Halvorstede'), 'the name');
+        await absent(visibleButton(page, FIRST_CARD), 'a news card');
       } else {
         await text(page, NO_NEWS).waitFor();
       }
@@ -135,10 +118,10 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'Home feed',
-    endpoints: [FEED],
+    endpoints: [ENDPOINTS.feed],
     open: async (page, mark) => {
       await openApp(page);
-      await visible(page, 'button', FIRST_CARD).waitFor();
+      await visibleButton(page, FIRST_CARD).waitFor();
       await mark();
       await page
         .getByRole('tablist')
@@ -147,46 +130,46 @@ const SCREENS: ScreenCase[] = [
         .click();
     },
     check: async (page, outcome) => {
-      if (outcome === 'loaded') await visible(page, 'button', FEED_ITEM).first().waitFor();
+      if (outcome === 'loaded') await visibleButton(page, FEED_ITEM).first().waitFor();
       else await text(page, NO_NEWS).waitFor();
     },
     // Choosing the pill prepares the Home screen once more before the feed list appears.
-    budget: { [CATEGORIES]: 1, [CLIENT]: 1 },
+    budget: { [ENDPOINTS.newsCategories]: 1, [ENDPOINTS.client]: 1 },
   },
   {
     name: 'news detail',
-    endpoints: [NEWS_ITEM],
+    endpoints: [ENDPOINTS.newsItem],
     open: async (page, mark) => {
       await mark();
       await openApp(page, '/news?newsId=12&clientModuleId=3');
     },
     check: async (page, outcome) => {
-      await visible(page, 'button', 'Zurück').first().waitFor();
-      const title = visible(page, 'heading', FIRST_CARD);
+      await visibleButton(page, 'Zurück').first().waitFor();
+      const title = visibleHeading(page, FIRST_CARD);
       if (outcome === 'loaded') await title.waitFor();
       else await absent(title, 'the title');
     },
   },
   {
     name: 'Info tab',
-    endpoints: [INFO_MODULES],
-    open: (page, mark) => openTab(page, 'Info', mark),
+    endpoints: [ENDPOINTS.infoModules],
+    open: (page, mark) => openTabAfterHome(page, 'Info', mark),
     check: async (page, outcome) => {
-      await visible(page, 'button', 'Fahrplan').waitFor();
-      const module = visible(page, 'button', 'Stadtbibliothek');
+      await visibleButton(page, 'Fahrplan').waitFor();
+      const module = visibleButton(page, 'Stadtbibliothek');
       if (outcome === 'loaded') await module.waitFor();
       else await absent(module, 'a module');
     },
   },
   {
     name: 'module details',
-    endpoints: [MODULE],
+    endpoints: [ENDPOINTS.module],
     open: async (page, mark) => {
       await mark();
       await openApp(page, '/information?clientModuleId=21');
     },
     check: async (page, outcome) => {
-      await visible(page, 'button', 'Zurück').first().waitFor();
+      await visibleButton(page, 'Zurück').first().waitFor();
       const title = text(page, 'Bürgerbüro Halvorstede').first();
       if (outcome === 'loaded') await title.waitFor();
       else {
@@ -197,7 +180,7 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'map',
-    endpoints: [MAP_CATEGORIES, PLACES],
+    endpoints: [ENDPOINTS.mapCategories, ENDPOINTS.places],
     open: async (page, mark) => {
       await mark();
       await openApp(page, '/karte');
@@ -205,7 +188,7 @@ const SCREENS: ScreenCase[] = [
     check: async (page, outcome, endpoint) => {
       await page.locator('.leaflet-container').waitFor();
       const pins = page.locator('.leaflet-marker-icon');
-      if (endpoint === PLACES) {
+      if (endpoint === ENDPOINTS.places) {
         if (outcome === 'loaded') await pins.first().waitFor();
         else {
           await overlaysCleared(page);
@@ -215,7 +198,7 @@ const SCREENS: ScreenCase[] = [
       }
       // The categories are the filter panel's rows; the pins come without them.
       await pins.first().waitFor();
-      const filter = visible(page, 'button', 'Filter');
+      const filter = visibleButton(page, 'Filter');
       const row = page.getByRole('checkbox', { name: 'Spielplätze', exact: true });
       if (outcome === 'loaded') {
         // The open panel takes the rows when the slow answer brings them.
@@ -231,47 +214,47 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'Service tab',
-    endpoints: [SERVICES],
-    open: (page, mark) => openTab(page, 'Service', mark),
+    endpoints: [ENDPOINTS.services],
+    open: (page, mark) => openTabAfterHome(page, 'Service', mark),
     check: async (page, outcome) => {
       await page.getByRole('textbox', { name: 'Nach Service suchen' }).waitFor();
-      const service = visible(page, 'button', 'Abfallkalender');
+      const service = visibleButton(page, 'Abfallkalender');
       if (outcome === 'loaded') await service.waitFor();
       else await absent(service, 'a service');
     },
   },
   {
     name: 'Mehr tab',
-    endpoints: [SETTINGS, CLIENT],
-    open: (page, mark) => openTab(page, 'Mehr', mark),
+    endpoints: [ENDPOINTS.settings, ENDPOINTS.client],
+    open: (page, mark) => openTabAfterHome(page, 'Mehr', mark),
     check: async (page, outcome, endpoint) => {
-      await visible(page, 'button', 'Mängelmelder').waitFor();
-      const module = visible(page, 'button', 'Über diese App');
-      if (outcome === 'loaded' || endpoint === CLIENT) await module.waitFor();
+      await visibleButton(page, 'Mängelmelder').waitFor();
+      const module = visibleButton(page, 'Über diese App');
+      if (outcome === 'loaded' || endpoint === ENDPOINTS.client) await module.waitFor();
       else await absent(module, 'a settings module');
     },
   },
   {
     name: 'settings page',
-    endpoints: [SETTINGS_TEXT],
+    endpoints: [ENDPOINTS.settingsModule],
     open: async (page, mark) => {
-      await openTab(page, 'Mehr', async () => undefined);
+      await openTabAfterHome(page, 'Mehr', async () => undefined);
       await mark();
-      await visible(page, 'button', 'Über diese App').click();
+      await visibleButton(page, 'Über diese App').click();
     },
     check: async (page, outcome) => {
-      const heading = visible(page, 'heading', ABOUT_HEADING);
+      const heading = visibleHeading(page, ABOUT_HEADING);
       if (outcome === 'loaded') await heading.waitFor();
       else await text(page, NO_CONTENT).waitFor();
     },
   },
   {
     name: 'defect report',
-    endpoints: [REPORT],
+    endpoints: [ENDPOINTS.report],
     method: 'POST',
     open: async (page, mark) => {
-      await openTab(page, 'Mehr', async () => undefined);
-      await visible(page, 'button', 'Mängelmelder').click();
+      await openTabAfterHome(page, 'Mehr', async () => undefined);
+      await visibleButton(page, 'Mängelmelder').click();
       const notice = page.getByRole('alertdialog');
       await notice.getByRole('button', { name: 'Ok' }).click();
       await notice.waitFor({ state: 'detached' });
@@ -287,10 +270,10 @@ const SCREENS: ScreenCase[] = [
       await page.getByRole('button', { name: 'Senden' }).click();
     },
     check: async (page, outcome) => {
-      const dialog = page.getByRole('alertdialog');
+      const dialog = alertDialog(page);
       await dialog.getByText(outcome === 'loaded' ? THANK_YOU_MESSAGE : NOT_PROCESSED).waitFor();
       // The failure is logged once; the log request is no part of the budget below.
-      const logged = (await requestLog()).filter((r) => r.url === LOG).length;
+      const logged = (await devRequests()).filter((r) => r.url === ENDPOINTS.log).length;
       assert.equal(logged, outcome === 'loaded' ? 0 : 1, 'log events');
     },
   },
@@ -320,7 +303,7 @@ describe('every screen under bad answers', () => {
           // What the app asks for, seen from the page; the stand-in's log below also
           // holds the network's own repeats (Chromium sends a GET once more when a
           // kept-alive connection closes without an answer).
-          const asked: LoggedRequest[] = [];
+          const asked: RequestRecord[] = [];
           b.page.on('request', (request) => {
             const url = new URL(request.url());
             if (url.origin !== E2E_BACKEND_URL) return;
@@ -331,7 +314,7 @@ describe('every screen under bad answers', () => {
           const started = Date.now();
           await screen.open(b.page, async () => {
             fromPage = asked.length;
-            fromLog = (await requestLog()).length;
+            fromLog = (await devRequests()).length;
           });
           if (kind === 'delay') {
             // A slow answer keeps the screen loading (or its own timer clears the overlay
@@ -346,8 +329,8 @@ describe('every screen under bad answers', () => {
           if (kind !== 'delay') await screen.check(b.page, 'failed', endpoint);
 
           const sentByApp = asked.slice(fromPage);
-          const received = (await requestLog()).slice(fromLog);
-          const ofMethod = (r: LoggedRequest) => !screen.method || r.method === screen.method;
+          const received = (await devRequests()).slice(fromLog);
+          const ofMethod = (r: RequestRecord) => !screen.method || r.method === screen.method;
           for (const pattern of screen.endpoints) {
             const matches = matcher(pattern);
             const most = screen.budget?.[pattern] ?? 1;

@@ -3,13 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { devFault, openApp, screenshot, useBrowser } from '../support';
-
-const NO_NEWS = 'Es gibt derzeit keine Neuigkeiten.';
-
-function pill(page: Page, name: string) {
-  return page.getByRole('tablist').first().getByRole('tab', { name });
-}
+import { categoryPills, devFault, openApp, pill, screenshot, useBrowser } from '../support';
+import { FIRST_CARD, NO_NEWS } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 function card(page: Page, title: string) {
   return page.getByRole('button', { name: title });
@@ -26,7 +22,7 @@ describe('Home tab', () => {
     await openApp(b.page);
     await b.page.getByRole('heading', { name: 'Stadt Halvorstede' }).waitFor();
     await b.page.getByRole('img', { name: 'Logo Stadt Halvorstede' }).first().waitFor();
-    const pills = b.page.getByRole('tablist').first().getByRole('tab');
+    const pills = categoryPills(b.page);
     assert.deepEqual(await pills.allInnerTexts(), [
       'Rathaus aktuell',
       'Stadtleben',
@@ -42,7 +38,7 @@ describe('Home tab', () => {
       await b.page.getByRole('tablist').first().locator('[aria-selected="true"]').count(),
       1,
     );
-    await card(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+    await card(b.page, FIRST_CARD).waitFor();
     await screenshot(b.page, 'home-news');
   });
 
@@ -59,9 +55,9 @@ describe('Home tab', () => {
 
   it('opens a news card as its detail, enlarges the text and goes back', async () => {
     await openApp(b.page);
-    await card(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').click();
+    await card(b.page, FIRST_CARD).click();
     await b.page.waitForURL(/\/news\?newsId=12&clientModuleId=3$/);
-    await b.page.getByRole('heading', { name: 'Neuer Wochenmarkt auf dem Marktplatz' }).waitFor();
+    await b.page.getByRole('heading', { name: FIRST_CARD }).waitFor();
     await b.page.getByTestId('news-detail-picture').waitFor();
     const text = b.page.getByText('Frisch, regional und jeden Samstag');
     await text.waitFor();
@@ -92,7 +88,7 @@ describe('Home tab', () => {
 
     await b.page.getByRole('button', { name: 'Zurück' }).first().click();
     await b.page.getByRole('heading', { name: 'Stadt Halvorstede' }).waitFor();
-    await card(b.page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
+    await card(b.page, FIRST_CARD).waitFor();
   });
 
   for (const feed of [
@@ -127,7 +123,7 @@ describe('Home tab', () => {
   });
 
   it('leaves an empty Home with no overlay when the categories fail', async () => {
-    await devFault({ path: '/api/clients/:clientId/active-news-categories', status: 500 });
+    await devFault({ path: ENDPOINTS.newsCategories, status: 500 });
     const failed = b.page.waitForResponse(
       (response) => response.url().endsWith('/active-news-categories') && response.status() === 500,
     );
@@ -136,7 +132,7 @@ describe('Home tab', () => {
     await b.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     // The client record is not asked for after the failure: no name, no logo, no pills.
     assert.equal(await b.page.getByText('Stadt Halvorstede').count(), 0);
-    assert.equal(await b.page.getByRole('tablist').first().getByRole('tab').count(), 0);
+    assert.equal(await categoryPills(b.page).count(), 0);
     assert.equal(await b.page.getByRole('button', { name: /Wochenmarkt/ }).count(), 0);
     await screenshot(b.page, 'home-categories-failed');
   });

@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL, devFault, devReset, openApp, useBrowser } from '../support';
+import {
+  categoryPills,
+  devFault,
+  devRequests,
+  devReset,
+  E2E_BACKEND_URL,
+  openApp,
+  useBrowser,
+} from '../support';
+import { NO_NEWS } from '../texts';
 
 // The Home road against answers a broken or hostile backend may send, each
 // served by the stand-in as a 200 with the given body: every case leaves an
@@ -27,15 +36,12 @@ const markt = {
 const answerWith = (path: string, payload: unknown) =>
   devFault({ path, status: 200, body: { success: true, message: 'OK', payload } });
 
-const pills = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 // A deep link draws the Home beneath the detail, each with its own overlay.
 const overlayGone = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
 
 async function requestsTo(path: string): Promise<number> {
-  const records = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
-    url: string;
-  }[];
+  const records = await devRequests();
   return records.filter((record) => record.url.split('?')[0] === path).length;
 }
 
@@ -55,11 +61,14 @@ describe('Home under hostile answers', () => {
     ]);
     await openApp(b.page);
     await overlayGone(b.page);
-    assert.deepEqual(await pills(b.page).allInnerTexts(), ['Rathaus aktuell', 'Bauprojekte']);
+    assert.deepEqual(await categoryPills(b.page).allInnerTexts(), [
+      'Rathaus aktuell',
+      'Bauprojekte',
+    ]);
     await b.page.getByRole('button', { name: markt.titel }).waitFor();
     assert.equal(await b.page.getByText('Hier ist etwas schiefgegangen.').count(), 0);
-    await pills(b.page).nth(1).click();
-    await b.page.getByText('Es gibt derzeit keine Neuigkeiten.').waitFor();
+    await categoryPills(b.page).nth(1).click();
+    await b.page.getByText(NO_NEWS).waitFor();
   });
 
   it('sends the first showing’s requests only, once, when the first category has a null id', async () => {
@@ -71,7 +80,10 @@ describe('Home under hostile answers', () => {
     await b.page.waitForTimeout(2000);
     assert.equal(await requestsTo(CATEGORIES), 2);
     assert.equal(await requestsTo(CLIENT), 2);
-    assert.deepEqual(await pills(b.page).allInnerTexts(), ['Rathaus aktuell', 'Bauprojekte']);
+    assert.deepEqual(await categoryPills(b.page).allInnerTexts(), [
+      'Rathaus aktuell',
+      'Bauprojekte',
+    ]);
   });
 
   it('never puts an id climbing out of its path into a request', async () => {
@@ -81,7 +93,7 @@ describe('Home under hostile answers', () => {
     ]);
     await openApp(b.page);
     await overlayGone(b.page);
-    await b.page.getByText('Es gibt derzeit keine Neuigkeiten.').waitFor();
+    await b.page.getByText(NO_NEWS).waitFor();
     assert.equal(await requestsTo('/pages/stadtleben.html'), 0);
     assert.equal(await requestsTo('/api/clients/1/client-modules/7/news'), 1);
   });
@@ -105,7 +117,7 @@ describe('Home under hostile answers', () => {
     await overlayGone(b.page);
     await b.page.getByText('Keine URL hinterlegt').waitFor();
     assert.equal(await b.page.locator('iframe').count(), 0);
-    await pills(b.page).nth(1).click();
+    await categoryPills(b.page).nth(1).click();
     await b.page.getByRole('button', { name: markt.titel }).waitFor();
     assert.equal(dialogs, 0);
   });

@@ -4,7 +4,20 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import { tabToLabel } from '../keyboard';
+import {
+  bottomTabs,
+  devFault,
+  devRequests,
+  E2E_BACKEND_URL,
+  openApp,
+  openTab,
+  screenshot,
+  stayOnLoopback,
+  useBrowser,
+  visibleButton,
+} from '../support';
+import { FIRST_CARD } from '../texts';
 
 const TOP_LEVEL = [
   'Stadtbibliothek',
@@ -14,26 +27,10 @@ const TOP_LEVEL = [
   'Wertstoffhof',
   'Stadtarchiv',
 ];
-const OUTSIDE_PAGE = '<!doctype html><html lang="de"><title>Außen</title><h1>Außen</h1></html>';
-
-/** Requests to anywhere but loopback never leave the machine: they get a stand-in page. */
-async function stayOnLoopback(page: Page) {
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OUTSIDE_PAGE }),
-  );
-}
 
 async function openInfoTab(page: Page) {
-  await openApp(page);
-  await bottomTabs(page).filter({ hasText: 'Info' }).click();
+  await openTab(page, 'Info');
   await page.getByRole('heading', { name: 'Informationen' }).waitFor();
-}
-
-/** A row, card or button of the screen in front (screens underneath stay in the page). */
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
 async function visibleRows(page: Page): Promise<string[]> {
@@ -46,10 +43,7 @@ async function visibleRows(page: Page): Promise<string[]> {
 
 /** Paths the stand-in was asked for so far that match `pattern`. */
 async function requestedPaths(pattern: RegExp): Promise<string[]> {
-  const log = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
-    url: string;
-  }[];
-  return log.map((entry) => entry.url).filter((url) => pattern.test(url));
+  return (await devRequests()).map((entry) => entry.url).filter((url) => pattern.test(url));
 }
 /** Requests of the module details endpoint. */
 const moduleRequests = () => requestedPaths(/\/client-modules\/[^/]*$/);
@@ -58,15 +52,8 @@ const informationRequests = () => requestedPaths(/\/(active-info-modules|client-
 
 /** Presses Tab until the control with this name has the focus, then Enter. */
 async function tabToAndPress(page: Page, name: string) {
-  for (let step = 0; step < 80; step += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (focused === name) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-  }
-  assert.fail(`"${name}" never got the keyboard focus`);
+  await tabToLabel(page, name);
+  await page.keyboard.press('Enter');
 }
 
 /** Clicks and returns the address of the tab the click opens. */
@@ -83,10 +70,10 @@ describe('Info tab', () => {
 
   it('loads nothing of the Info tab until it is opened', async () => {
     await openApp(b.page);
-    await b.page.getByRole('button', { name: 'Neuer Wochenmarkt auf dem Marktplatz' }).waitFor();
+    await b.page.getByRole('button', { name: FIRST_CARD }).waitFor();
     assert.deepEqual(await informationRequests(), []);
     await bottomTabs(b.page).filter({ hasText: 'Info' }).click();
-    await button(b.page, 'Stadtbibliothek').waitFor();
+    await visibleButton(b.page, 'Stadtbibliothek').waitFor();
     assert.equal((await informationRequests()).length, 1);
   });
 
@@ -94,12 +81,12 @@ describe('Info tab', () => {
     await stayOnLoopback(b.page);
     await preferMoreContrast(b.page);
     await openInfoTab(b.page);
-    await button(b.page, 'Stadtbibliothek').waitFor();
+    await visibleButton(b.page, 'Stadtbibliothek').waitFor();
     await b.page.getByText('Erhalte wichtige Informationen über deine Gemeinde').waitFor();
     const rows = (await visibleRows(b.page)).filter((name) => TOP_LEVEL.includes(name));
     assert.deepEqual(rows, TOP_LEVEL);
-    await button(b.page, 'Karte').waitFor();
-    await button(b.page, 'Fahrplan').waitFor();
+    await visibleButton(b.page, 'Karte').waitFor();
+    await visibleButton(b.page, 'Fahrplan').waitFor();
     await expectAccessible(b.page, 'Info tab', 'more');
     await screenshot(b.page, 'info-list');
   });
@@ -108,15 +95,15 @@ describe('Info tab', () => {
     await stayOnLoopback(b.page);
     await preferMoreContrast(b.page);
     await openInfoTab(b.page);
-    await button(b.page, 'Rathaus & Verwaltung').waitFor();
+    await visibleButton(b.page, 'Rathaus & Verwaltung').waitFor();
     await tabToAndPress(b.page, 'Rathaus & Verwaltung');
-    await button(b.page, 'Bürgerbüro').waitFor();
+    await visibleButton(b.page, 'Bürgerbüro').waitFor();
     await tabToAndPress(b.page, 'Bürgerbüro');
     await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
     await b.page.waitForURL(/\/information\?clientModuleId=21$/);
     await tabToAndPress(b.page, 'Schriftgröße anpassen');
     assert.equal(
-      await button(b.page, 'Schriftgröße anpassen').getAttribute('aria-expanded'),
+      await visibleButton(b.page, 'Schriftgröße anpassen').getAttribute('aria-expanded'),
       'true',
     );
   });
@@ -129,7 +116,7 @@ describe('Info tab', () => {
     await page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
     await page.getByTestId('module-image').waitFor();
     for (const name of ['Route planen', 'Auf der Karte zeigen', 'Teilen']) {
-      await button(page, name).waitFor();
+      await visibleButton(page, name).waitFor();
     }
     await page.getByText('Ihr erster Ansprechpartner im Rathaus').waitFor();
     // Real links with their address, the visible text part of each name.
@@ -172,13 +159,13 @@ describe('Info tab', () => {
     await stayOnLoopback(b.page);
     await preferMoreContrast(b.page);
     await openInfoTab(b.page);
-    await button(b.page, 'Rathaus & Verwaltung').click();
-    await button(b.page, 'Fachbereiche').waitFor();
+    await visibleButton(b.page, 'Rathaus & Verwaltung').click();
+    await visibleButton(b.page, 'Fachbereiche').waitFor();
     await b.page.getByRole('heading', { name: 'Rathaus & Verwaltung' }).waitFor();
     // A folder without children leads nowhere, and says so.
-    assert.equal(await button(b.page, 'Ortsteile').getAttribute('aria-disabled'), 'true');
-    await button(b.page, 'Fachbereiche').click();
-    await button(b.page, 'Bauamt').waitFor();
+    assert.equal(await visibleButton(b.page, 'Ortsteile').getAttribute('aria-disabled'), 'true');
+    await visibleButton(b.page, 'Fachbereiche').click();
+    await visibleButton(b.page, 'Bauamt').waitFor();
     await b.page.getByRole('heading', { name: 'Fachbereiche' }).waitFor();
     assert.deepEqual(
       (await visibleRows(b.page)).filter((name) => ['Bauamt', 'Ordnungsamt'].includes(name)),
@@ -188,26 +175,26 @@ describe('Info tab', () => {
     await expectAccessible(b.page, 'nested list', 'more');
     await screenshot(b.page, 'info-nested');
 
-    await button(b.page, 'Zurück').click();
-    await button(b.page, 'Bürgerbüro').waitFor();
-    await button(b.page, 'Zurück').click();
-    await button(b.page, 'Karte').waitFor();
+    await visibleButton(b.page, 'Zurück').click();
+    await visibleButton(b.page, 'Bürgerbüro').waitFor();
+    await visibleButton(b.page, 'Zurück').click();
+    await visibleButton(b.page, 'Karte').waitFor();
     assert.equal(await moduleRequests().then((r) => r.length), 0);
   });
 
   it('a reloaded nested level falls back to the Info tab', async () => {
     await openInfoTab(b.page);
-    await button(b.page, 'Rathaus & Verwaltung').click();
-    await button(b.page, 'Fachbereiche').waitFor();
+    await visibleButton(b.page, 'Rathaus & Verwaltung').click();
+    await visibleButton(b.page, 'Fachbereiche').waitFor();
     await b.page.reload();
     await b.page.getByRole('heading', { name: 'Informationen' }).waitFor();
-    await button(b.page, 'Stadtbibliothek').waitFor();
+    await visibleButton(b.page, 'Stadtbibliothek').waitFor();
   });
 
   it('opens the timetable page from the "Fahrplan" card', async () => {
     await stayOnLoopback(b.page);
     await openInfoTab(b.page);
-    await button(b.page, 'Fahrplan').click();
+    await visibleButton(b.page, 'Fahrplan').click();
     await b.page.getByRole('heading', { name: 'Fahrplan' }).waitFor();
     const frame = b.page.locator('iframe').filter({ visible: true });
     assert.match((await frame.getAttribute('src')) ?? '', /^https:\/\/www\.bahn\.de\//);
@@ -221,7 +208,7 @@ describe('Info tab', () => {
     const frame = b.page.locator('iframe');
     await frame.waitFor();
     assert.equal(await frame.getAttribute('src'), `${E2E_BACKEND_URL}/pages/stadtbibliothek.html`);
-    assert.equal(await button(b.page, 'Teilen').count(), 0);
+    assert.equal(await visibleButton(b.page, 'Teilen').count(), 0);
   });
 
   /** Module 21 answers with these details in place of its own. */
@@ -263,8 +250,8 @@ describe('Info tab', () => {
 
   it('a deep link with an id that is not a number sends no module request', async () => {
     await openApp(b.page, '/information?clientModuleId=abc');
-    await button(b.page, 'Teilen').waitFor();
-    await button(b.page, 'Schriftgröße anpassen').waitFor();
+    await visibleButton(b.page, 'Teilen').waitFor();
+    await visibleButton(b.page, 'Schriftgröße anpassen').waitFor();
     assert.equal(await b.page.getByRole('heading').filter({ visible: true }).count(), 0);
     assert.deepEqual(await moduleRequests(), []);
   });
@@ -273,7 +260,7 @@ describe('Info tab', () => {
     await stayOnLoopback(b.page);
     await openApp(b.page, '/information?clientModuleId=27');
     await b.page.getByRole('heading', { name: 'Jugend- & Familienbüro' }).waitFor();
-    const opened = await popupOf(b.page, () => button(b.page, 'Route planen').click());
+    const opened = await popupOf(b.page, () => visibleButton(b.page, 'Route planen').click());
     assert.equal(
       opened,
       'https://www.openstreetmap.org/search?query=M%C3%BChlen-%20%26%20Teichstra%C3%9Fe%205%2C%2031999%20Halvorstede',
@@ -298,10 +285,10 @@ describe('Info tab', () => {
     });
     const page = b.page;
     await openInfoTab(page);
-    await button(page, 'Rathaus & Verwaltung').click();
-    await button(page, 'Jugend- & Familienbüro').click();
+    await visibleButton(page, 'Rathaus & Verwaltung').click();
+    await visibleButton(page, 'Jugend- & Familienbüro').click();
     await page.getByRole('heading', { name: 'Jugend- & Familienbüro' }).waitFor();
-    await button(page, 'Auf der Karte zeigen').click();
+    await visibleButton(page, 'Auf der Karte zeigen').click();
     await page.locator('.leaflet-container').waitFor();
     await page.getByRole('button', { name: 'Spielplatz Lindenallee', exact: true }).click();
     await page.getByRole('button', { name: 'Spielplatz Lindenallee, Details' }).click();
@@ -311,18 +298,18 @@ describe('Info tab', () => {
     await page.locator('.leaflet-container').waitFor({ state: 'detached' });
     await screenshot(page, 'info-details-from-callout');
 
-    await button(page, 'Zurück').click();
+    await visibleButton(page, 'Zurück').click();
     await page.getByRole('heading', { name: 'Rathaus & Verwaltung' }).waitFor();
-    await button(page, 'Zurück').click();
+    await visibleButton(page, 'Zurück').click();
     await page.getByRole('heading', { name: 'Informationen' }).waitFor();
-    await button(page, 'Karte').waitFor();
+    await visibleButton(page, 'Karte').waitFor();
   });
 
   it('shares a module by copying its link where the browser has no share sheet', async () => {
     await b.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(b.page, '/information?clientModuleId=21');
     await b.page.getByRole('heading', { name: 'Bürgerbüro Halvorstede' }).waitFor();
-    await button(b.page, 'Teilen').click();
+    await visibleButton(b.page, 'Teilen').click();
     await b.page.getByRole('status').getByText('Link kopiert').waitFor();
     const copied = await b.page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/information\?clientModuleId=21$/);

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import { bottomTabs, devFault, devRequests, openApp, screenshot, useBrowser } from '../support';
+import { ENDPOINTS } from '../endpoints';
 
 const ALL_PLACES = [
   'Spielplatz Lindenallee',
@@ -34,9 +35,7 @@ function recordRequests(page: Page): string[] {
 }
 
 async function placesQueries(): Promise<string[]> {
-  const res = await fetch(`${E2E_BACKEND_URL}/__dev/requests`);
-  const log = (await res.json()) as { method: string; url: string }[];
-  return log
+  return (await devRequests())
     .filter((r) => r.method === 'GET' && r.url.includes('/active-filtered-places'))
     .map((r) => r.url.split('?')[1] ?? '');
 }
@@ -288,7 +287,7 @@ describe('Places map of a large municipality', () => {
       longitude: 9.835,
     };
     await devFault({
-      path: '/api/clients/:clientId/active-filtered-places',
+      path: ENDPOINTS.places,
       status: 200,
       body: { payload: [...centre, lone], success: true, message: 'OK' },
     });

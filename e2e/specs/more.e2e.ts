@@ -4,15 +4,20 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
+import { tabToLabel } from '../keyboard';
 import {
-  E2E_BACKEND_URL,
   bottomTabs,
   devFault,
+  devRequests,
   devReset,
   openApp,
+  openTab,
   screenshot,
   useBrowser,
+  visibleButton,
 } from '../support';
+import { ABOUT_HEADING, NO_CONTENT } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 // The stand-in's settings modules, in payload order.
 const MODULES = [
@@ -24,22 +29,13 @@ const MODULES = [
   'Satzungen',
   'Bürgerbeteiligung',
 ];
-const NO_CONTENT = 'Es gibt keinen Content für diesen Bereich';
-const ABOUT_HEADING = 'Die Bürger-App der Stadt Halvorstede';
-const SETTINGS_LIST = '/api/clients/:clientId/active-settings-modules';
-const SETTINGS_TEXT = '/api/clients/:clientId/active-settings-modules/:clientModuleId';
 
 const moreScreen = (page: Page) => page.getByTestId('settings-screen');
 
 async function openMore(page: Page) {
-  await openApp(page);
-  await bottomTabs(page).filter({ hasText: 'Mehr' }).click();
+  await openTab(page, 'Mehr');
   await moreScreen(page).getByRole('button', { name: 'Mängelmelder' }).waitFor();
 }
-
-/** A control of the screen in front (screens underneath stay in the page). */
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const entryNames = (page: Page) =>
   moreScreen(page)
@@ -48,10 +44,7 @@ const entryNames = (page: Page) =>
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
 
 async function backendRequests(): Promise<string[]> {
-  const log = (await (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json()) as {
-    url: string;
-  }[];
-  return log.map((entry) => entry.url);
+  return (await devRequests()).map((entry) => entry.url);
 }
 
 /** The rendered font size of the read-only page's first paragraph, e.g. "14px". */
@@ -69,16 +62,6 @@ async function openModule(page: Page, name: string) {
   await openMore(page);
   await moreScreen(page).getByRole('button', { name, exact: true }).click();
   await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
-}
-
-/** Presses Tab until the control with this name has the focus (at most 60 times). */
-async function tabTo(page: Page, name: string) {
-  for (let step = 0; step < 60; step += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (focused === name) return;
-  }
-  assert.fail(`"${name}" never got the keyboard focus`);
 }
 
 describe('More tab', () => {
@@ -110,7 +93,7 @@ describe('More tab', () => {
   });
 
   it('with a slow backend shows the headings and "Mängelmelder" first, the modules when they come', async () => {
-    await devFault({ path: SETTINGS_LIST, delayMs: 3000 });
+    await devFault({ path: ENDPOINTS.settings, delayMs: 3000 });
     await openMore(b.page);
     assert.deepEqual(await entryNames(b.page), ['Mängelmelder']);
     await moreScreen(b.page).getByRole('heading', { name: 'Weitere Infos' }).waitFor();
@@ -146,7 +129,7 @@ describe('More tab', () => {
       await frame.waitFor();
       assert.match((await frame.getAttribute('src')) ?? '', page);
       await b.page.frameLocator('iframe').getByRole('heading').first().waitFor();
-      await button(b.page, 'Zurück').first().click();
+      await visibleButton(b.page, 'Zurück').first().click();
       await moreScreen(b.page).getByRole('button', { name }).waitFor();
     });
   }
@@ -176,25 +159,25 @@ describe('More tab', () => {
     await openModule(b.page, 'Über diese App');
     await b.page.getByRole('heading', { name: ABOUT_HEADING }).waitFor();
 
-    await devFault({ path: SETTINGS_TEXT, delayMs: 1500 });
-    await button(b.page, 'Aktualisieren').click();
+    await devFault({ path: ENDPOINTS.settingsModule, delayMs: 1500 });
+    await visibleButton(b.page, 'Aktualisieren').click();
     await b.page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
     assert.equal(await b.page.getByRole('heading', { name: ABOUT_HEADING }).count(), 0);
-    assert.equal(await button(b.page, 'Aktualisieren').count(), 0);
+    assert.equal(await visibleButton(b.page, 'Aktualisieren').count(), 0);
     await b.page.getByRole('heading', { name: ABOUT_HEADING }).waitFor();
 
     await devReset();
-    await devFault({ path: SETTINGS_TEXT, status: 500 });
+    await devFault({ path: ENDPOINTS.settingsModule, status: 500 });
     const failed = b.page.waitForResponse((r) => r.url().endsWith('/active-settings-modules/92'));
-    await button(b.page, 'Aktualisieren').click();
+    await visibleButton(b.page, 'Aktualisieren').click();
     await failed;
-    await button(b.page, 'Aktualisieren').waitFor();
+    await visibleButton(b.page, 'Aktualisieren').waitFor();
     await b.page.getByRole('heading', { name: ABOUT_HEADING }).waitFor();
     assert.equal(await b.page.getByText(NO_CONTENT).count(), 0);
   });
 
   it('after a failed first load the read-only page shows the fallback message', async () => {
-    await devFault({ path: SETTINGS_TEXT, status: 500 });
+    await devFault({ path: ENDPOINTS.settingsModule, status: 500 });
     await openModule(b.page, 'Über diese App');
     await b.page.getByText(NO_CONTENT).waitFor();
   });
@@ -207,14 +190,14 @@ describe('More tab', () => {
 
     await moreScreen(b.page).getByRole('button', { name: 'Über diese App' }).click();
     await b.page.getByRole('heading', { name: ABOUT_HEADING }).waitFor();
-    await button(b.page, 'Schriftgröße anpassen').click();
+    await visibleButton(b.page, 'Schriftgröße anpassen').click();
     await expectAccessible(b.page, 'read-only page', 'more');
-    await button(b.page, 'Zurück').first().click();
+    await visibleButton(b.page, 'Zurück').first().click();
 
     await moreScreen(b.page).getByRole('button', { name: 'Barrierefreiheit' }).click();
     await b.page.getByText(NO_CONTENT).waitFor();
     await expectAccessible(b.page, 'read-only page without text', 'more');
-    await button(b.page, 'Zurück').first().click();
+    await visibleButton(b.page, 'Zurück').first().click();
 
     await moreScreen(b.page).getByRole('button', { name: 'Impressum' }).click();
     await b.page.locator('iframe').filter({ visible: true }).waitFor();
@@ -229,18 +212,18 @@ describe('More tab', () => {
     await b.page.keyboard.press('Enter');
     await moreScreen(b.page).getByRole('button', { name: 'Über diese App' }).waitFor();
 
-    await tabTo(b.page, 'Über diese App');
+    await tabToLabel(b.page, 'Über diese App');
     await b.page.keyboard.press('Enter');
     await b.page.getByRole('heading', { name: ABOUT_HEADING }).waitFor();
 
-    await tabTo(b.page, 'Schriftgröße anpassen');
+    await tabToLabel(b.page, 'Schriftgröße anpassen');
     await b.page.keyboard.press('Enter');
-    await tabTo(b.page, 'Schriftgröße');
+    await tabToLabel(b.page, 'Schriftgröße');
     await b.page.keyboard.press('End');
     await waitForParagraphSize(b.page, '28px');
 
     await b.page.keyboard.down('Shift');
-    await tabTo(b.page, 'Zurück');
+    await tabToLabel(b.page, 'Zurück');
     await b.page.keyboard.up('Shift');
     await b.page.keyboard.press('Enter');
     await moreScreen(b.page).getByRole('button', { name: 'Mängelmelder' }).waitFor();

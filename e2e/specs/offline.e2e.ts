@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { E2E_WEB_URL, openApp, screenshot, useBrowser } from '../support';
-
-const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
-const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
+import { FIRST_CARD, OFFLINE } from '../texts';
 
 describe('Offline visits (service worker)', () => {
   const b = useBrowser({ serviceWorkers: 'allow' });

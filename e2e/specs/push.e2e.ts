@@ -4,17 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { E2E_DIST } from '../config';
-import { E2E_BACKEND_URL, openApp, screenshot, useBrowser } from '../support';
-
-interface RequestRecord {
-  method: string;
-  url: string;
-  status: number | null;
-}
-
-async function backendRequests(): Promise<RequestRecord[]> {
-  return (await fetch(`${E2E_BACKEND_URL}/__dev/requests`)).json() as Promise<RequestRecord[]>;
-}
+import { devRequests, openApp, type RequestRecord, screenshot, useBrowser } from '../support';
 
 const isPushTraffic = (r: RequestRecord) =>
   r.url.includes('/devices/settings') || r.url.includes('/defects/log');
@@ -49,7 +39,7 @@ describe('push in the browser', () => {
     // Whatever start-up work there is has had time to send.
     await b.page.waitForTimeout(1500);
 
-    const requests = await backendRequests();
+    const requests = await devRequests();
     assert.ok(
       requests.some((r) => r.url.startsWith('/api/clients/1/active-news-categories')),
       'the home screen loaded from the stand-in',

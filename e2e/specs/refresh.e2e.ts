@@ -6,7 +6,17 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL, bottomTabs, devFault, openApp, useBrowser } from '../support';
+import {
+  devFault,
+  devRequests,
+  openApp,
+  openTab,
+  type TabName,
+  useBrowser,
+  visibleButton,
+} from '../support';
+import { ABOUT_HEADING, FIRST_CARD } from '../texts';
+import { ENDPOINTS } from '../endpoints';
 
 /** Long enough to see the loading state, short enough to keep the run quick. */
 const HOLD_MS = 1_500;
@@ -24,21 +34,16 @@ interface RefreshCase {
   covered?: boolean;
 }
 
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function openTab(page: Page, label: string) {
-  await openApp(page);
-  await visibleButton(page, 'Neuer Wochenmarkt auf dem Marktplatz').waitFor();
-  await bottomTabs(page).filter({ hasText: label }).click();
-}
+/** A tab, opened once Home has drawn its cards. */
+const openTabAfterHome = (page: Page, tab: TabName) =>
+  openTab(page, tab, () => visibleButton(page, FIRST_CARD).waitFor());
 
 const CASES: RefreshCase[] = [
   {
     name: 'Home news cards',
     open: (page) => openApp(page),
-    content: (page) => visibleButton(page, 'Neuer Wochenmarkt auf dem Marktplatz'),
-    held: '/api/clients/:clientId/client-modules/:clientModuleId/news',
+    content: (page) => visibleButton(page, FIRST_CARD),
+    held: ENDPOINTS.news,
     // The pills are renewed beside the news, as on a pull.
     sends: [/\/active-news-categories$/, /\/client-modules\/3\/news$/, /\/clients\/1$/],
   },
@@ -53,66 +58,61 @@ const CASES: RefreshCase[] = [
         .click();
     },
     content: (page) => visibleButton(page, /^Haushalt 2025/),
-    held: '/feeds/:name',
+    held: ENDPOINTS.feed,
     sends: [/\/feeds\/rss\.xml$/],
     covered: true,
   },
   {
     name: 'news detail',
     open: (page) => openApp(page, '/news?newsId=12&clientModuleId=3'),
-    content: (page) => page.getByRole('heading', { name: 'Neuer Wochenmarkt auf dem Marktplatz' }),
-    held: '/api/clients/:clientId/client-modules/:clientModuleId/news/:newsId',
+    content: (page) => page.getByRole('heading', { name: FIRST_CARD }),
+    held: ENDPOINTS.newsItem,
     sends: [/\/client-modules\/3\/news\/12$/],
   },
   {
     name: 'Info tab',
-    open: (page) => openTab(page, 'Info'),
+    open: (page) => openTabAfterHome(page, 'Info'),
     content: (page) => visibleButton(page, 'Stadtbibliothek'),
-    held: '/api/clients/:clientId/active-info-modules',
+    held: ENDPOINTS.infoModules,
     sends: [/\/active-info-modules$/],
   },
   {
     name: 'module details',
     open: (page) => openApp(page, '/information?clientModuleId=21'),
     content: (page) => page.getByText('Bürgerbüro Halvorstede').filter({ visible: true }).first(),
-    held: '/api/clients/:clientId/client-modules/:clientModuleId',
+    held: ENDPOINTS.module,
     sends: [/\/client-modules\/21$/],
   },
   {
     name: 'Service tab',
-    open: (page) => openTab(page, 'Service'),
+    open: (page) => openTabAfterHome(page, 'Service'),
     content: (page) => visibleButton(page, 'Abfallkalender'),
-    held: '/api/clients/:clientId/active-service-modules',
+    held: ENDPOINTS.services,
     sends: [/\/active-service-modules$/],
   },
   {
     name: 'Mehr tab',
-    open: (page) => openTab(page, 'Mehr'),
+    open: (page) => openTabAfterHome(page, 'Mehr'),
     content: (page) => visibleButton(page, 'Über diese App'),
-    held: '/api/clients/:clientId/active-settings-modules',
+    held: ENDPOINTS.settings,
     // Only the modules are loaded again; the client record stays.
     sends: [/\/active-settings-modules$/],
   },
   {
     name: 'settings page',
     open: async (page) => {
-      await openTab(page, 'Mehr');
+      await openTabAfterHome(page, 'Mehr');
       await visibleButton(page, 'Über diese App').click();
     },
-    content: (page) =>
-      page
-        .getByRole('heading', { name: 'Die Bürger-App der Stadt Halvorstede' })
-        .filter({ visible: true }),
-    held: '/api/clients/:clientId/active-settings-modules/:clientModuleId',
+    content: (page) => page.getByRole('heading', { name: ABOUT_HEADING }).filter({ visible: true }),
+    held: ENDPOINTS.settingsModule,
     sends: [/\/active-settings-modules\/92$/],
     covered: true,
   },
 ];
 
 async function requestPaths(): Promise<string[]> {
-  const res = await fetch(`${E2E_BACKEND_URL}/__dev/requests`);
-  const log = (await res.json()) as { url: string }[];
-  return log.map((r) => r.url.split('?')[0]);
+  return (await devRequests()).map((r) => r.url.split('?')[0]);
 }
 
 describe('refreshing in the browser', () => {

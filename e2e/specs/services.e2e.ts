@@ -4,7 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, preferMoreContrast } from '../axe';
-import { bottomTabs, devFault, openApp, screenshot, useBrowser } from '../support';
+import { tabToLabel } from '../keyboard';
+import { bottomTabs, devFault, openApp, openTab, screenshot, useBrowser } from '../support';
+import { ENDPOINTS } from '../endpoints';
 
 const ALL_SERVICES = [
   'Abfallkalender',
@@ -17,8 +19,7 @@ const ALL_SERVICES = [
 ];
 
 async function openServices(page: Page) {
-  await openApp(page);
-  await bottomTabs(page).filter({ hasText: 'Service' }).click();
+  await openTab(page, 'Service');
   await searchField(page).waitFor();
 }
 
@@ -112,7 +113,7 @@ describe('Service tab', () => {
   }
 
   it('after a failed first load shows no entry and no message until a search is typed', async () => {
-    await devFault({ path: '/api/clients/:clientId/active-service-modules', status: 500 });
+    await devFault({ path: ENDPOINTS.services, status: 500 });
     await openServices(b.page);
     assert.deepEqual(await entryNames(b.page), []);
     assert.equal(await b.page.getByText('Keine Ergebnisse').count(), 0);
@@ -142,25 +143,12 @@ describe('Service tab', () => {
     await serviceTab.focus();
     await b.page.keyboard.press('Enter');
     await searchField(b.page).waitFor();
-    await tabUntil(b.page, 'Nach Service suchen');
+    await tabToLabel(b.page, 'Nach Service suchen');
     await b.page.keyboard.type('hunde');
-    await tabUntil(b.page, 'Hundesteuer an- und abmelden');
+    await tabToLabel(b.page, 'Hundesteuer an- und abmelden');
     await b.page.keyboard.press('Enter');
     const frame = b.page.locator('iframe');
     await frame.waitFor();
     assert.match((await frame.getAttribute('src')) ?? '', /hundesteuer\.html$/);
   });
 });
-
-/** Presses Tab until the element named `name` has the focus (at most 40 times). */
-async function tabUntil(page: Page, name: string) {
-  for (let i = 0; i < 40; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement;
-      return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
-    });
-    if (focused === name) return;
-  }
-  assert.fail(`"${name}" never got the keyboard focus`);
-}

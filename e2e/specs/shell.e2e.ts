@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { bottomTabs, openApp, screenshot, useBrowser } from '../support';
-
-const OFFLINE = 'Es besteht keine Verbindung zum Internet. Überprüfen Sie Ihre Einstellungen.';
+import { OFFLINE } from '../texts';
 
 describe('app shell', () => {
   const b = useBrowser();

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bottomTabs, E2E_WEB_URL, openApp, screenshot, useBrowser } from '../support';
+import { FIRST_CARD } from '../texts';
 
 const TABS = [
   { label: 'Home', path: '/' },
@@ -11,8 +12,6 @@ const TABS = [
   { label: 'Info', path: '/info' },
   { label: 'Mehr', path: '/mehr' },
 ];
-
-const FIRST_CARD = 'Neuer Wochenmarkt auf dem Marktplatz';
 
 const WIDTHS = [
   { name: 'phone', width: 390, height: 844, rail: false },
