@@ -38,6 +38,13 @@ export type OverlayRule =
    */
   | { rule: 'settleAfterAnswer'; ms: number };
 
+/**
+ * The Info and More tabs' overlay: on for this long from the first showing,
+ * so their own controls are usable soon even when the backend is slow.
+ */
+export const TAB_OVERLAY_MS = 500;
+export const TAB_OVERLAY: OverlayRule = { rule: 'fixedTime', ms: TAB_OVERLAY_MS };
+
 export interface LoadListOptions<TEntry, TParams> {
   /**
    * What the list is loaded for (a module id, a query text); a new value

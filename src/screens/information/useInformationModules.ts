@@ -3,11 +3,8 @@ import { useMemo } from 'react';
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
 import type { InformationModule } from '../../api/types';
-import { useLoadList } from '../../api/useLoadList';
+import { TAB_OVERLAY, useLoadList } from '../../api/useLoadList';
 import { sortByOrderId } from './sortModules';
-
-/** The overlay of the Info tab clears this long after the tab is first shown. */
-export const OVERLAY_MS = 500;
 
 export type InformationModulesState = {
   isLoading: boolean;
@@ -34,7 +31,7 @@ export async function fetchCustomModules(): Promise<InformationModule[] | undefi
 export function useInformationModules(): InformationModulesState {
   const { entries, isLoading, isRefreshing, refresh } = useLoadList({
     load: fetchCustomModules,
-    overlay: { rule: 'fixedTime', ms: OVERLAY_MS },
+    overlay: TAB_OVERLAY,
   });
   const modules = useMemo(() => sortByOrderId(entries), [entries]);
   return { isLoading, modules, isRefreshing, refresh };

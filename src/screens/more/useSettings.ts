@@ -6,16 +6,13 @@ import { requests } from '../../api/endpoints';
 import { managePushToken } from '../../api/push/managePushToken';
 import type { ClientProfile, SettingsModule } from '../../api/types';
 import { useLoadById } from '../../api/useLoadById';
-import { useLoadList } from '../../api/useLoadList';
+import { TAB_OVERLAY, useLoadList } from '../../api/useLoadList';
 import { GetClientByIdSettings } from '../../api/GetClientByIdSettings';
 import { isPhysicalDevice } from './deviceFacts';
 import { getNotificationPermissionStatus } from './notificationPermission';
 
 const settingsRequest = requests.activeSettingsModules();
 const CLIENT_TARGET = { key: 'client' };
-
-/** How long the overlay covers the More tab when it is first shown, whatever the requests do. */
-export const OVERLAY_MS = 500;
 
 export type SettingsState = {
   isLoading: boolean;
@@ -65,7 +62,7 @@ export function useSettings(): SettingsState {
     isRefreshing,
     refresh: onRefresh,
     reload,
-  } = useLoadList({ load: fetchSettings, overlay: { rule: 'fixedTime', ms: OVERLAY_MS } });
+  } = useLoadList({ load: fetchSettings, overlay: TAB_OVERLAY });
 
   useEffect(() => {
     let lastState = AppState.currentState;

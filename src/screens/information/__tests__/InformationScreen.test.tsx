@@ -8,7 +8,7 @@ import { deferred, installFakeBackend } from '../../../testing/fakeBackend';
 import { fakeListTimers } from '../../../testing/listTimers';
 import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationScreen from '../InformationScreen';
-import { OVERLAY_MS } from '../useInformationModules';
+import { TAB_OVERLAY_MS } from '../../../api/useLoadList';
 
 jest.mock('../../../api/apiCaller', () => require('../../../testing/fakeBackend').apiCallerMock());
 
@@ -54,7 +54,7 @@ const rowNames = () =>
 const refreshControl = () =>
   screen.container.queryAll((node) => node.props.refreshControl)[0]?.props.refreshControl;
 const params = (route: string) => JSON.parse(screen.getByTestId(`${route}-params`).props.children);
-const passOverlayTime = () => act(() => jest.advanceTimersByTime(OVERLAY_MS));
+const passOverlayTime = () => act(() => jest.advanceTimersByTime(TAB_OVERLAY_MS));
 
 describe('InformationScreen, loading', () => {
   it('draws an answer that came early only once the 500 ms have passed, sorted', async () => {
@@ -62,7 +62,7 @@ describe('InformationScreen, loading', () => {
     await showInfo();
     expect(screen.getByRole('header', { name: 'Informationen' })).toBeTruthy();
     expect(screen.getByText('Erhalte wichtige Informationen über deine Gemeinde')).toBeTruthy();
-    await act(() => jest.advanceTimersByTime(OVERLAY_MS - 1));
+    await act(() => jest.advanceTimersByTime(TAB_OVERLAY_MS - 1));
     expect(overlay()).not.toBeNull();
     expect(rowNames()).toEqual([]);
     // The cards are there all along.

@@ -8,7 +8,8 @@ import { renderInStack } from '../../../testing/renderInStack';
 import { HOSTILE_PAYLOADS, fieldCases, listCases } from '../../../testing/payloadCases';
 import type { PayloadCase } from '../../../testing/payloadCases';
 import InformationDetailsScreen from '../InformationDetailsScreen';
-import { OVERLAY_MS, useInformationModules } from '../useInformationModules';
+import { useInformationModules } from '../useInformationModules';
+import { TAB_OVERLAY_MS } from '../../../api/useLoadList';
 
 // Whatever the backend answers, the Info tab and a module's details end their
 // load, send one request each, and keep only what they can draw.
@@ -84,7 +85,7 @@ function expectDrawableTree(entries: readonly InformationModuleEntry[]) {
 
 async function loadModules() {
   const hook = await renderHook(() => useInformationModules());
-  await act(() => jest.advanceTimersByTime(OVERLAY_MS));
+  await act(() => jest.advanceTimersByTime(TAB_OVERLAY_MS));
   await act(async () => undefined);
   return hook;
 }

@@ -10,7 +10,7 @@ import { paramsProbe, renderInStack } from '../../../testing/renderInStack';
 import InformationDetailsScreen from '../InformationDetailsScreen';
 import InformationScreen from '../InformationScreen';
 import NestedListScreen from '../NestedListScreen';
-import { OVERLAY_MS } from '../useInformationModules';
+import { TAB_OVERLAY_MS } from '../../../api/useLoadList';
 
 // Whatever the backend answers, the Info tab and the module details settle: no
 // exception, the overlay clears, and only the requests the screens stand for are sent.
@@ -65,7 +65,7 @@ describe('information screens under any answer', () => {
             paramsProbe('HomeScreen'),
           ]);
           try {
-            await act(() => jest.advanceTimersByTime(OVERLAY_MS));
+            await act(() => jest.advanceTimersByTime(TAB_OVERLAY_MS));
             expect(overlay()).toBeNull();
             expect(requested()).toEqual([MODULES]);
             const rows = screen
