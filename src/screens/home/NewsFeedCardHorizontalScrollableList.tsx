@@ -1,13 +1,8 @@
-import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { gridCells, useCardColumns } from './cardGrid';
+import { CardGridList } from './cardGrid';
 import { useNewsFeedCards } from './useNewsFeedCards';
 import type { NewsCardEntry } from './useNewsFeedCards';
-import CustomSpinner from '../../components/CustomSpinner';
-import Fallback from '../../components/Fallback';
-import ListRefreshButton from '../../components/ListRefreshButton';
 import PressableNewsCard from '../../components/PressableNewsCard';
 
 type Props = {
@@ -17,8 +12,6 @@ type Props = {
   preparePills: () => Promise<void>;
 };
 
-export const NO_NEWS_MESSAGE = 'Es gibt derzeit keine Neuigkeiten.';
-
 /** The municipality's own news items of one category, as cards. */
 export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePills }: Props) {
   const { entries, isLoading, isRefreshing, fetchRefreshCards } = useNewsFeedCards(
@@ -26,32 +19,20 @@ export default function NewsFeedCardHorizontalScrollableList({ pillId, preparePi
     preparePills,
   );
 
-  const columns = useCardColumns();
-  const renderCell = useMemo(() => gridCells(renderCard, columns), [columns]);
-
-  if (isLoading) return <CustomSpinner isLoading />;
-  if (entries.length === 0) return <Fallback message={NO_NEWS_MESSAGE} />;
-
   return (
-    <FlatList
-      // A new column count is a new list (the list cannot change it while drawn).
-      key={columns}
-      numColumns={columns}
-      data={entries}
-      keyExtractor={(entry) => String(entry.newsId)}
-      renderItem={renderCell}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={fetchRefreshCards} />}
-      // The browser has no pull gesture: a visible control does the same (nothing on phones).
-      ListHeaderComponent={
-        <ListRefreshButton refreshing={isRefreshing} onRefresh={fetchRefreshCards} />
-      }
-      style={styles.list}
+    <CardGridList
+      entries={entries}
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={fetchRefreshCards}
+      keyExtractor={newsKey}
+      renderCard={renderCard}
     />
   );
 }
 
-// Outside the component, so a redraw of the list (its refresh indicator) leaves the drawn cards be.
+const newsKey = (entry: NewsCardEntry) => String(entry.newsId);
+
 const renderCard: ListRenderItem<NewsCardEntry> = ({ item }) => (
   <PressableNewsCard
     newsId={item.newsId}
@@ -61,7 +42,3 @@ const renderCard: ListRenderItem<NewsCardEntry> = ({ item }) => (
     onPress={item.onPress}
   />
 );
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});
