@@ -4,6 +4,7 @@ import { requests } from '../../../api/endpoints';
 import { MAX_TREE_DEPTH } from '../../../api/schema/information';
 import type { InformationModuleEntry } from '../../../api/schema/information';
 import { installFakeBackend, wholeBody } from '../../../testing/fakeBackend';
+import { fakeListTimers } from '../../../testing/listTimers';
 import { renderInStack } from '../../../testing/renderInStack';
 import { HOSTILE_PAYLOADS, fieldCases, listCases } from '../../../testing/payloadCases';
 import type { PayloadCase } from '../../../testing/payloadCases';
@@ -131,6 +132,10 @@ describe('the Info tab under hostile module trees', () => {
 });
 
 describe("a module's details under hostile answers", () => {
+  // A long text's layout step runs on a timer; with real timers it could fire after the
+  // case has ended, outside act().
+  fakeListTimers();
+
   const showDetails = () =>
     renderInStack([
       {
