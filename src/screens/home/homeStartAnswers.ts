@@ -22,26 +22,52 @@ export type StartAnswers = {
   answers: Promise<HomeAnswers>;
   /** Set once the answers are in. */
   settled?: HomeAnswers;
+  /**
+   * The preparation of the first pill's selection, which Home runs right after
+   * a first one that found categories: sent as soon as those are in, so Home
+   * can start from both. Null when it is not at hand (the first one found no
+   * categories, or it failed): Home then asks itself.
+   */
+  selection: Promise<HomeAnswers | null>;
+  /** Set once the selection's answers are in. */
+  selectionSettled?: HomeAnswers;
 };
 
 let early: StartAnswers | null = null;
 
+/** Whether a preparation's categories give a pill row, and so a first selection. */
+export function foundCategories(answers: HomeAnswers): answers is HomeAnswers & {
+  categories: NewsCategory[];
+} {
+  return Array.isArray(answers.categories) && answers.categories.length > 0;
+}
+
 /**
  * Sends Home's first preparation ahead of Home, while the app root still
- * loads its fonts, so that Home's first frame can start from the answers.
- * A failure is forgotten: Home then asks itself, as it would have anyway.
+ * loads its fonts, and after it the first selection's, so that Home's first
+ * frame can start from the answers of both. A failure is forgotten: Home then
+ * asks itself, as it would have anyway.
  */
 export function startHomeRequests(): void {
   if (early) return;
-  const started: StartAnswers = { answers: askHomeAnswers() };
-  started.answers.then(
-    (answers) => {
-      started.settled = answers;
+  const answers = askHomeAnswers();
+  const started: StartAnswers = {
+    answers,
+    selection: answers
+      .then((first) => (foundCategories(first) ? askHomeAnswers() : null))
+      .catch(() => null),
+  };
+  answers.then(
+    (settled) => {
+      started.settled = settled;
     },
     () => {
       if (early === started) early = null;
     },
   );
+  void started.selection.then((settled) => {
+    if (settled) started.selectionSettled = settled;
+  });
   early = started;
 }
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ClientProfile, NewsCategory } from '../../api/types';
 import { useLoadList } from '../../api/useLoadList';
 import type { PillEntry } from '../../components/PillHorizontalScrollableList';
-import { askHomeAnswers, takeStartAnswers } from './homeStartAnswers';
+import { askHomeAnswers, foundCategories, takeStartAnswers } from './homeStartAnswers';
+import type { HomeAnswers } from './homeStartAnswers';
 
 export type HomePills = {
   isLoading: boolean;
@@ -35,6 +36,40 @@ function firstRow(categories: NewsCategory[] | undefined): Category[] {
   return (categories ?? []).map(toCategory);
 }
 
+/** Where Home starts when both start preparations were answered before it was drawn. */
+type StartState = {
+  row: Category[];
+  selected: Category;
+  url: string | null;
+  profile: ClientProfile | null;
+};
+
+/**
+ * What the first preparation and its first selection's preparation leave
+ * behind, applied as the two would apply them one after the other: the first
+ * gives the row, the profile and the selection of its first pill; the second
+ * its profile, and its row with the link of the selected pill, if it still
+ * holds that pill.
+ */
+function afterBoth(
+  first: HomeAnswers & { categories: NewsCategory[] },
+  selection: HomeAnswers,
+): StartState {
+  const firstCategories = firstRow(first.categories);
+  const selected = firstCategories[0];
+  const start: StartState = {
+    row: firstCategories,
+    selected,
+    url: nonEmptyLink(selected.link) ? selected.link : null,
+    profile: selection.client ?? first.client ?? null,
+  };
+  if (!foundCategories(selection)) return start;
+  const fresh = selection.categories.map(toCategory);
+  const match = fresh.find((entry) => entry.id === selected.id);
+  if (!match) return start;
+  return { ...start, row: fresh, url: nonEmptyLink(match.link) ? match.link : null };
+}
+
 /**
  * State and request sequence of the Home tab: the client record, the category
  * pills and which one is selected.
@@ -53,22 +88,38 @@ function firstRow(categories: NewsCategory[] | undefined): Category[] {
  * is on purpose; it keeps every selection alike.
  */
 export function useHomePills(): HomePills {
-  // The first preparation's answers, when the app root has asked for them already.
+  // The start preparations' answers, when the app root has asked for them already.
   const [start] = useState(takeStartAnswers);
-  // Answers already in serve as the first row; the first load then is not sent at all.
+  // Both answered: Home's first frame is the one after them, and neither is sent again.
+  const [both] = useState(() =>
+    start?.settled && foundCategories(start.settled) && start.selectionSettled
+      ? afterBoth(start.settled, start.selectionSettled)
+      : null,
+  );
+  // The first answers already in serve as the first row; the first load then is not sent at all.
   const startRef = useRef(start?.settled ? null : start);
-  const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [profile, setProfile] = useState<ClientProfile | null>(start?.settled?.client ?? null);
-  const [url, setUrl] = useState<string | null>(null);
-  const [contentKind, setContentKind] = useState<number | null>(null);
-  const selectedRef = useRef<number | null>(null);
+  // Still on the way, the first selection's answers serve its preparation.
+  const selectionRef = useRef(both ? null : (start?.selection ?? null));
+  const [selectedId, setSelectedId] = useState<number | null>(both?.selected.id ?? null);
+  const [profile, setProfile] = useState<ClientProfile | null>(
+    both?.profile ?? start?.settled?.client ?? null,
+  );
+  const [url, setUrl] = useState<string | null>(both?.url ?? null);
+  const [contentKind, setContentKind] = useState<number | null>(
+    both?.selected.moduleTypeId ?? null,
+  );
+  const selectedRef = useRef<number | null>(selectedId);
 
   const preparation = useCallback(
-    async (_selected: number | null, isCurrent: () => boolean): Promise<Category[] | undefined> => {
-      // The first preparation takes the answers started ahead; a failure stores nothing.
+    async (selected: number | null, isCurrent: () => boolean): Promise<Category[] | undefined> => {
+      // The start preparations take the answers sent ahead; a failure stores nothing.
       const early = startRef.current;
       startRef.current = null;
-      const { categories, client } = await (early ? early.answers : askHomeAnswers());
+      const ahead = selected !== null ? selectionRef.current : null;
+      if (selected !== null) selectionRef.current = null;
+      const { categories, client } = early
+        ? await early.answers
+        : ((ahead && (await ahead)) ?? (await askHomeAnswers()));
       if (!isCurrent()) return undefined;
       if (client) setProfile(client);
       if (!Array.isArray(categories) || categories.length === 0) return undefined;
@@ -93,7 +144,7 @@ export function useHomePills(): HomePills {
     params: selectedId,
     load: preparation,
     overlay: { rule: 'untilAnswer' },
-    initial: start?.settled ? firstRow(start.settled.categories) : undefined,
+    initial: both ? both.row : start?.settled ? firstRow(start.settled.categories) : undefined,
   });
 
   const categoriesRef = useRef<Category[]>(categories);

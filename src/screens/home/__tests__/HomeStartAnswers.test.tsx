@@ -35,30 +35,127 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 const pill = (name: string) => screen.getByRole('tab', { name });
 
 describe('Home, first requests sent ahead of it', () => {
-  it('answers already in: the first frame has header and pills, and Home asks only for the selection', async () => {
-    backend.on(CATEGORIES, [webPage, news]).on(CLIENT, profile);
-    startHomeRequests();
-    await act(async () => undefined);
-    expect(backend.sent).toEqual([CATEGORIES, CLIENT]);
-
-    const secondClient = deferred();
-    backend.on(CLIENT, () => secondClient.promise);
+  /** Every frame useHomePills gives, from the very first one drawn. */
+  async function homeFrames(): Promise<HomePills[]> {
     const frames: HomePills[] = [];
     await renderHook(() => {
       const home = useHomePills();
       useEffect(() => void frames.push(home));
       return home;
     });
-    // The very first frame drawn, before any answer of Home's own has come.
-    expect(frames[0]).toMatchObject({ profile, selectedId: 11, isLoading: true });
-    expect(frames[0].entries.map((entry) => [entry.moduleName, entry.isActive])).toEqual([
-      ['Rathaus', true],
-      ['Aktuelles', false],
-    ]);
+    return frames;
+  }
+  const row = (home: HomePills) =>
+    home.entries.map((entry) => [entry.moduleName, entry.isActive, entry.link ?? null]);
+
+  const rathausMoved = { ...webPage, link: 'https://halvorstede.example/rathaus-neu' };
+  const renamed = { clientname: 'Halvorstede an der Aue' };
+  it.each([
+    {
+      name: 'the same row again',
+      selection: [webPage, news],
+      url: webPage.link,
+      rows: [
+        ['Rathaus', true, webPage.link],
+        ['Aktuelles', false, null],
+      ],
+    },
+    {
+      name: 'a new order and link for the selected pill',
+      selection: [news, rathausMoved],
+      url: rathausMoved.link,
+      rows: [
+        ['Aktuelles', false, null],
+        ['Rathaus', true, rathausMoved.link],
+      ],
+    },
+    {
+      name: 'a row without the selected pill, which leaves the first row',
+      selection: [news],
+      url: webPage.link,
+      rows: [
+        ['Rathaus', true, webPage.link],
+        ['Aktuelles', false, null],
+      ],
+    },
+    {
+      name: 'no categories, which leaves the first row',
+      selection: [],
+      url: webPage.link,
+      rows: [
+        ['Rathaus', true, webPage.link],
+        ['Aktuelles', false, null],
+      ],
+    },
+  ])(
+    'both start preparations already in ($name): the first frame is the one after them, and Home sends neither again',
+    async ({ selection, url, rows }) => {
+      backend.on(CATEGORIES, [webPage, news], selection).on(CLIENT, profile, renamed);
+      startHomeRequests();
+      await act(async () => undefined);
+      expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT]);
+
+      const frames = await homeFrames();
+      // The very first frame drawn: no overlay, the selected pill's content at hand.
+      expect(frames[0]).toMatchObject({ profile: renamed, selectedId: 11, isLoading: false, url });
+      expect(frames[0].contentKind).toBe(webPage.moduleTypeId);
+      expect(row(frames[0])).toEqual(rows);
+      await act(async () => undefined);
+      expect(backend.sent).toHaveLength(4);
+
+      // The same answers to a Home that asks itself end where the first frame began.
+      backend.reset();
+      backend.on(CATEGORIES, [webPage, news], selection).on(CLIENT, profile, renamed);
+      const own = await homeFrames();
+      await waitFor(() => expect(own[own.length - 1].isLoading).toBe(false));
+      const settled = own[own.length - 1];
+      expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT]);
+      const { selectedId, url: ownUrl, profile: ownProfile, contentKind } = settled;
+      expect({ selectedId, url: ownUrl, profile: ownProfile, contentKind }).toEqual({
+        selectedId: frames[0].selectedId,
+        url: frames[0].url,
+        profile: frames[0].profile,
+        contentKind: frames[0].contentKind,
+      });
+      expect(row(settled)).toEqual(row(frames[0]));
+    },
+  );
+
+  it("first answers in, the selection's still out: Home shows the row under the overlay and waits for them", async () => {
+    const secondClient = deferred();
+    backend.on(CATEGORIES, [webPage, news]).on(CLIENT, profile, () => secondClient.promise);
+    startHomeRequests();
+    await act(async () => undefined);
     expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT]);
 
-    await act(async () => secondClient.resolve(profile));
-    expect(frames[frames.length - 1]).toMatchObject({ isLoading: false, url: webPage.link });
+    const frames = await homeFrames();
+    expect(frames[0]).toMatchObject({ profile, selectedId: 11, isLoading: true });
+    expect(row(frames[0])).toEqual([
+      ['Rathaus', true, webPage.link],
+      ['Aktuelles', false, null],
+    ]);
+
+    await act(async () => secondClient.resolve(renamed));
+    expect(frames[frames.length - 1]).toMatchObject({
+      isLoading: false,
+      url: webPage.link,
+      profile: renamed,
+    });
+    expect(backend.sent).toHaveLength(4);
+  });
+
+  it("the selection's start preparation fails: Home asks for it itself", async () => {
+    backend
+      .on(CATEGORIES, [webPage, news], () => Promise.reject(new Error('Network Error')), [news])
+      .on(CLIENT, profile);
+    startHomeRequests();
+    await act(async () => undefined);
+    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES]);
+
+    const frames = await homeFrames();
+    expect(frames[0]).toMatchObject({ selectedId: 11, isLoading: true });
+    await waitFor(() => expect(frames[frames.length - 1].isLoading).toBe(false));
+    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CATEGORIES, CLIENT]);
   });
 
   it('answers still out: Home waits for them instead of asking again', async () => {
