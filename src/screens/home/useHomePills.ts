@@ -117,14 +117,14 @@ export function useHomePills(): HomePills {
       startRef.current = null;
       const ahead = selected !== null ? selectionRef.current : null;
       if (selected !== null) selectionRef.current = null;
-      const { categories, client } = early
+      const answers = early
         ? await early.answers
         : ((ahead && (await ahead)) ?? (await askHomeAnswers()));
       if (!isCurrent()) return undefined;
-      if (client) setProfile(client);
-      if (!Array.isArray(categories) || categories.length === 0) return undefined;
+      if (answers.client) setProfile(answers.client);
+      if (!foundCategories(answers)) return undefined;
 
-      const fresh = categories.map(toCategory);
+      const fresh = answers.categories.map(toCategory);
       const current = selectedRef.current;
       if (current === null) return fresh;
       // Never changes an existing selection; a list without it leaves the row alone.
