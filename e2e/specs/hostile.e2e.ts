@@ -177,4 +177,27 @@ describe('News detail under a slow or wrong answer', () => {
     await b.page.getByText('Ende der Meldung').waitFor({ timeout: 30_000 });
     await overlayGone(b.page);
   });
+
+  it('lays a long text of many paragraphs out whole: its last paragraph scrolls into view', async () => {
+    // About 400 KB: the text is drawn in pieces, the browser lays out only those in view.
+    const paragraphs = Array.from(
+      { length: 2000 },
+      (_, i) => `<p>Absatz ${i + 1}: Die Stadt informiert über Baustellen und Sperrungen.</p>`,
+    );
+    const long = `${paragraphs.join('')}<p>Letzter Absatz der Meldung</p>`;
+    await answerWith(ITEM_12, { ...markt, text: long });
+    await openApp(b.page, '/news?newsId=12&clientModuleId=3');
+    const last = b.page.getByText('Letzter Absatz der Meldung');
+    await last.waitFor({ state: 'attached', timeout: 30_000 });
+    await overlayGone(b.page);
+    await last.scrollIntoViewIfNeeded();
+    const box = await last.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `last paragraph at ${box?.y}`);
+    // Every paragraph is in the document (find in page, screen readers), in order.
+    const texts = await b.page.getByText(/^Absatz \d+:/).allTextContents();
+    assert.equal(texts.length, 2000);
+    assert.ok(texts[1999].startsWith('Absatz 2000:'));
+    await b.page.getByText('Absatz 1000:', { exact: false }).scrollIntoViewIfNeeded();
+    assert.ok(await b.page.getByText('Absatz 1000:', { exact: false }).isVisible());
+  });
 });

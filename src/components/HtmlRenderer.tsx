@@ -6,6 +6,7 @@ import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { COLORS, FONTS } from '../config';
 
 import CustomSpinner from './CustomSpinner';
+import HtmlPiece from './HtmlPiece';
 import type { HtmlTextProps } from './HtmlText';
 import { htmlElementModels } from './htmlHeadingModels';
 import { htmlPieces } from './htmlPieces';
@@ -84,6 +85,19 @@ export default function HtmlRenderer({
     );
     return () => clearTimeout(timer);
   }, [morePieces, drawing.pieces]);
+  const renderPiece = (source: { html: string }) => (
+    <RenderHtml
+      source={source}
+      baseStyle={baseStyle}
+      // Headings and other em-sized elements scale with the chosen size too.
+      emSize={fontSize}
+      systemFonts={SYSTEM_FONTS}
+      customHTMLElementModels={htmlElementModels}
+      contentWidth={width}
+      domVisitors={domVisitors}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
   const onDrawn = () =>
     setDrawing((current) => (current.drawn ? current : { ...current, drawn: true }));
 
@@ -91,21 +105,17 @@ export default function HtmlRenderer({
     <View style={drawing.drawn ? null : styles.pending}>
       {drawing.started ? (
         <View onLayout={drawing.drawn ? undefined : onDrawn}>
-          {sources.slice(0, drawing.pieces).map((source, index) => (
-            <RenderHtml
-              // Pieces only ever follow one another; their position is who they are.
-              key={index}
-              source={source}
-              baseStyle={baseStyle}
-              // Headings and other em-sized elements scale with the chosen size too.
-              emSize={fontSize}
-              systemFonts={SYSTEM_FONTS}
-              customHTMLElementModels={htmlElementModels}
-              contentWidth={width}
-              domVisitors={domVisitors}
-              renderersProps={RENDERERS_PROPS}
-            />
-          ))}
+          {sources.length === 1
+            ? renderPiece(sources[0])
+            : sources.slice(0, drawing.pieces).map((source, index) => (
+                <HtmlPiece
+                  // Pieces only ever follow one another; their position is who they are.
+                  key={index}
+                  length={source.html.length}
+                >
+                  {renderPiece(source)}
+                </HtmlPiece>
+              ))}
         </View>
       ) : null}
       <CustomSpinner isLoading={!drawing.drawn} />
