@@ -1,6 +1,6 @@
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
-import type { ClientProfile, NewsCategory } from '../../api/types';
+import type { ClientProfile, NewsCategory, NewsItem } from '../../api/types';
 import { GetClientByIdSettings } from '../../api/GetClientByIdSettings';
 
 const newsCategoriesRequest = requests.activeNewsCategories();
@@ -35,6 +35,23 @@ export type StartAnswers = {
 
 let early: StartAnswers | null = null;
 
+/** Kind of the categories whose pill shows the municipality's own news cards. */
+const OWN_NEWS_KIND = 4;
+
+/**
+ * The news of the first pill, when it shows own news: asked for right after
+ * the first selection's answers, the request its card list sends first.
+ */
+export type StartNews = {
+  moduleId: number;
+  /** The payload, or undefined when the answer had none; rejects on a failure. */
+  items: Promise<NewsItem[] | undefined>;
+  /** Set once the answer is in. */
+  settled?: { items: NewsItem[] | undefined };
+};
+
+let earlyNews: StartNews | null = null;
+
 /** Whether a preparation's categories give a pill row, and so a first selection. */
 export function foundCategories(answers: HomeAnswers): answers is HomeAnswers & {
   categories: NewsCategory[];
@@ -66,9 +83,29 @@ export function startHomeRequests(): void {
     },
   );
   void started.selection.then((settled) => {
-    if (settled) started.selectionSettled = settled;
+    if (!settled) return;
+    started.selectionSettled = settled;
+    void answers.then((first) => {
+      const pill = first.categories?.[0];
+      if (pill?.moduleTypeId === OWN_NEWS_KIND) askStartNews(pill.clientModuleId);
+    });
   });
   early = started;
+}
+
+/** Sends the first pill's news request, after both start preparations, as its card list would. */
+function askStartNews(moduleId: number): void {
+  const items = apiCaller(requests.newsOfModule(moduleId)).then(({ data }) => data?.payload);
+  const news: StartNews = { moduleId, items };
+  items.then(
+    (settled) => {
+      news.settled = { items: settled };
+    },
+    () => {
+      if (earlyNews === news) earlyNews = null;
+    },
+  );
+  earlyNews = news;
 }
 
 /**
@@ -79,4 +116,14 @@ export function takeStartAnswers(): StartAnswers | null {
   const taken = early;
   early = null;
   return taken;
+}
+
+/**
+ * The news sent ahead, once, to the first card list of that category; any
+ * other list, and a list made afresh later, asks itself.
+ */
+export function takeStartNews(moduleId: number): StartNews | null {
+  const taken = earlyNews;
+  earlyNews = null;
+  return taken?.moduleId === moduleId ? taken : null;
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiCaller } from '../../api/apiCaller';
 import { requests } from '../../api/endpoints';
@@ -7,6 +7,7 @@ import type { NewsItem } from '../../api/types';
 import { useLoadList } from '../../api/useLoadList';
 import { openRoute } from '../../navigation/openRoute';
 import { registerServiceWorker } from '../../platform/serviceWorker';
+import { takeStartNews } from './homeStartAnswers';
 
 export type NewsCardEntry = {
   newsId: number;
@@ -26,7 +27,9 @@ export type NewsFeedCards = {
 /**
  * The news cards of one category: loaded when the list is created and for
  * every new `pillId`, under the spinner that takes the cards' place; on
- * pull-to-refresh again, with the Home screen's preparation beside it.
+ * pull-to-refresh again, with the Home screen's preparation beside it. The
+ * first list of the first pill starts from the request the app root sent
+ * ahead (`startHomeRequests`) instead of sending its own.
  * Failures end the load and keep the previous cards; no message is shown.
  */
 export function useNewsFeedCards(pillId: number, preparePills: () => Promise<void>): NewsFeedCards {
@@ -37,9 +40,24 @@ export function useNewsFeedCards(pillId: number, preparePills: () => Promise<voi
     [navigation],
   );
 
+  // The first list of the first pill takes the news the app root asked for
+  // ahead of it: drawn at once when answered, waited for when still out.
+  const [ahead] = useState(() => takeStartNews(pillId));
+  const pending = useRef(ahead?.settled ? null : ahead);
+  const [initial] = useState(() =>
+    ahead?.settled
+      ? (ahead.settled.items ?? []).map((item) => toEntry(item, onCardPressHandler))
+      : undefined,
+  );
+
   const prepareCards = useCallback(
     async (moduleId: number) => {
-      const items = (await apiCaller(requests.newsOfModule(moduleId))).data?.payload;
+      const early = pending.current;
+      pending.current = null;
+      const items =
+        early?.moduleId === moduleId
+          ? await early.items
+          : (await apiCaller(requests.newsOfModule(moduleId))).data?.payload;
       if (!Array.isArray(items)) return undefined;
       return items.map((item) => toEntry(item, onCardPressHandler));
     },
@@ -50,6 +68,7 @@ export function useNewsFeedCards(pillId: number, preparePills: () => Promise<voi
     params: pillId,
     load: prepareCards,
     overlay: { rule: 'untilAnswer' },
+    initial,
   });
 
   // Once the first cards (or the no-news message) are drawn, the browser may fetch the offline copy.

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { requests } from '../../../api/endpoints';
 import type { NewsCategory } from '../../../api/types';
 import HomeScreen from '../HomeScreen';
-import { startHomeRequests, takeStartAnswers } from '../homeStartAnswers';
+import { startHomeRequests, takeStartAnswers, takeStartNews } from '../homeStartAnswers';
 import { useHomePills } from '../useHomePills';
 import type { HomePills } from '../useHomePills';
 import { deferred, installFakeBackend } from '../../../testing/fakeBackend';
@@ -28,7 +28,10 @@ fakeListTimers();
 
 const backend = installFakeBackend();
 // What one test started ahead is no other test's.
-afterEach(() => void takeStartAnswers());
+afterEach(() => {
+  takeStartAnswers();
+  takeStartNews(news.clientModuleId);
+});
 
 const showHome = () => renderInStack([{ name: 'Home', component: HomeScreen }]);
 const overlay = () => screen.queryByTestId('loading-overlay');
@@ -181,5 +184,87 @@ describe('Home, first requests sent ahead of it', () => {
     await waitFor(() => expect(overlay()).toBeNull());
     expect(backend.sent).toEqual([CATEGORIES, CATEGORIES, CLIENT, CATEGORIES, CLIENT]);
     expect(pill('Rathaus')).toBeSelected();
+  });
+});
+
+describe("Home's first news cards, asked for ahead of the list", () => {
+  const NEWS = requests.newsOfModule(news.clientModuleId).url;
+  const item = (newsId: number, titel: string) => ({
+    newsId,
+    clientModuleId: news.clientModuleId,
+    titel,
+    clientModuleTitle: 'Aktuelles',
+  });
+  const spinner = () => screen.queryAllByTestId('loading-overlay');
+
+  it('all answered before Home: its first frame holds the cards, and nothing is sent again', async () => {
+    backend
+      .on(CATEGORIES, [news, webPage])
+      .on(CLIENT, profile)
+      .on(NEWS, [item(1, 'Wochenmarkt')]);
+    startHomeRequests();
+    await act(async () => undefined);
+    // The order on the wire is the one Home and its list would send.
+    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT, NEWS]);
+
+    await showHome();
+    expect(spinner()).toEqual([]);
+    expect(screen.getByText('Wochenmarkt')).toBeTruthy();
+    await act(async () => undefined);
+    expect(backend.sent).toHaveLength(5);
+  });
+
+  it.each([
+    {
+      name: 'still out: the list waits for it under its spinner, then draws it',
+      answer: () => [item(2, 'Baustelle')],
+      shows: 'Baustelle',
+    },
+    {
+      name: 'failing: the list shows no cards, as after a failure of its own',
+      answer: () => Promise.reject(new Error('Network Error')),
+      shows: null,
+    },
+  ])('the news sent ahead $name', async ({ answer, shows }) => {
+    const held = deferred();
+    backend
+      .on(CATEGORIES, [news, webPage])
+      .on(CLIENT, profile)
+      .on(NEWS, () => held.promise.then(answer));
+    startHomeRequests();
+    await act(async () => undefined);
+    await showHome();
+    expect(overlay()).not.toBeNull();
+    await act(async () => held.resolve(undefined));
+    await waitFor(() => expect(overlay()).toBeNull());
+    if (shows) expect(screen.getByText(shows)).toBeTruthy();
+    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT, NEWS]);
+  });
+
+  it('a failure before the list is made is forgotten: the list asks itself', async () => {
+    backend
+      .on(CATEGORIES, [news, webPage])
+      .on(CLIENT, profile)
+      .on(NEWS, () => Promise.reject(new Error('Network Error')), [item(3, 'Stadtfest')]);
+    startHomeRequests();
+    await act(async () => undefined);
+    await showHome();
+    expect(await screen.findByText('Stadtfest')).toBeTruthy();
+    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT, NEWS, NEWS]);
+  });
+
+  it.each([
+    { name: 'shows a web page', first: [webPage, news], selection: [webPage, news] },
+    {
+      name: "shows news, but the selection's preparation failed",
+      first: [news, webPage],
+      selection: () => Promise.reject(new Error('Network Error')),
+    },
+  ])('no news is asked for ahead when the first pill $name', async ({ first, selection }) => {
+    backend.on(CATEGORIES, first, selection).on(CLIENT, profile);
+    startHomeRequests();
+    await act(async () => undefined);
+    expect(backend.sent).not.toContain(NEWS);
+    expect(takeStartNews(news.clientModuleId)).toBeNull();
   });
 });
