@@ -212,3 +212,25 @@ describe('installable web app', () => {
     }
   });
 });
+
+describe('the start in the browser', () => {
+  const b = useBrowser();
+
+  it('fetches each font file once, as the code starts, and none from hints in the page', async () => {
+    await openApp(b.page);
+    await b.page.getByRole('heading', { name: 'Stadt Halvorstede' }).first().waitFor();
+    const fonts = (await b.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.woff2$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname),
+    )) as string[];
+    // Twelve keys, eleven text files (extra-bold serves its italic key too) and FontAwesome.
+    const textFaces = fonts.filter((font) => font.includes('/fonts/web/'));
+    assert.equal(new Set(textFaces).size, 11, fonts.join('\n'));
+    assert.equal(textFaces.length, 11, 'a text face fetched twice (a hint that does not match)');
+    assert.ok(fonts.some((font) => font.includes('/web-icons/FontAwesome.')));
+    const html = await (await fetch(E2E_WEB_URL)).text();
+    assert.doesNotMatch(html, /rel="preload"/);
+  });
+});

@@ -5,7 +5,6 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { compressBuild } from '../compressBuild';
-import { addFontPreloads } from '../exportWeb';
 import { acceptedEncodings, startStaticServer } from '../serveWeb';
 import type { StaticServer } from '../serveWeb';
 
@@ -20,40 +19,6 @@ beforeEach(() => {
   write(dir, 'build/index.html', '<html><head><title>App</title></head><body></body></html>');
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-describe('addFontPreloads', () => {
-  it('links each start-up font once, with its type and an encoded address', () => {
-    const build = path.join(dir, 'build');
-    write(build, 'assets/assets/fonts/web/Sans-Regular.abc.woff2', 'x');
-    write(build, 'assets/assets/fonts/web/Sans Bold.abc.woff2', 'x');
-    // The phones' TTF faces and the icon sets drawn on demand are not awaited at start.
-    write(build, 'assets/assets/fonts/Sans-Regular.abc.ttf', 'x');
-    write(build, 'assets/node_modules/@expo/vector-icons/Fonts/FontAwesome.def0.ttf', 'x');
-    write(build, 'assets/node_modules/@expo/vector-icons/Fonts/Ionicons.abc1.ttf', 'x');
-    write(build, 'assets/assets/fonts/web-icons/FontAwesome.ab12.woff2', 'x');
-    write(build, 'assets/assets/fonts/web-icons/Ionicons.cd34.woff2', 'x');
-    write(build, 'assets/assets/images/news.jpg', 'x');
-
-    expect(addFontPreloads(build)).toBe(4);
-    expect(addFontPreloads(build)).toBe(0);
-
-    const html = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
-    const links = html.match(/<link [^>]*>/g) ?? [];
-    expect(links).toEqual([
-      '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web-icons/FontAwesome.ab12.woff2" crossorigin>',
-      '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web/Sans%20Bold.abc.woff2" crossorigin>',
-      '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/web/Sans-Regular.abc.woff2" crossorigin>',
-      '<link rel="preload" as="font" type="font/ttf" href="/assets/node_modules/@expo/vector-icons/Fonts/FontAwesome.def0.ttf" crossorigin>',
-    ]);
-    expect(html.indexOf('crossorigin></head>')).toBeGreaterThan(0);
-  });
-
-  it('leaves a build without fonts as it is', () => {
-    const before = fs.readFileSync(path.join(dir, 'build/index.html'), 'utf8');
-    expect(addFontPreloads(path.join(dir, 'build'))).toBe(0);
-    expect(fs.readFileSync(path.join(dir, 'build/index.html'), 'utf8')).toBe(before);
-  });
-});
 
 describe('compressBuild', () => {
   it('writes brotli and gzip copies of the text files that decode to the original', () => {
