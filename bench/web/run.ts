@@ -25,7 +25,6 @@ import type { NewsItem } from '../../src/api/types';
 import { loadSampleData } from '../../dev-backend/sampleData';
 import type { SampleData } from '../../dev-backend/sampleData';
 import { startBackend } from '../../dev-backend/server';
-import { compressBuild } from '../../scripts/compressBuild';
 import { exportWeb } from '../../scripts/exportWeb';
 import { startStaticServer } from '../../scripts/serveWeb';
 import { browserIsOnline, rerunWithSecondInterface } from './online';
@@ -83,24 +82,6 @@ function ensureTemplate() {
   fs.rmSync(TEMPLATE_DIR, { recursive: true, force: true });
   fs.cpSync(path.join(scratch, 'package'), TEMPLATE_DIR, { recursive: true });
   fs.rmSync(scratch, { recursive: true, force: true });
-}
-
-/** The font files of the faces bench/web/firstScreenFonts.ts waits for. */
-const FIRST_FACE_FILES =
-  /\/(OpenSans_SemiCondensed-Regular|OpenSans_SemiCondensed-SemiBold|FontAwesome)\.[0-9a-f]+\.woff2"/;
-
-/**
- * Keeps the preload links of the awaited faces only: a face the root does not
- * wait for must not take the bandwidth of the ones it does.
- */
-function preloadOnly(dist: string, keep: RegExp) {
-  const indexFile = path.join(dist, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  const kept = html.replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
-    keep.test(link) ? link : '',
-  );
-  fs.writeFileSync(indexFile, kept);
-  compressBuild(dist);
 }
 
 interface BundleSize {
@@ -380,7 +361,6 @@ async function main() {
       env: { API_URL: backendUrl, API_KEY, BENCH_FONT_MAP: 'bench/web/firstScreenFonts.ts' },
       quiet: true,
     });
-    preloadOnly(FIRST_FACES_DIST, FIRST_FACE_FILES);
     exportWeb({
       projectDir: TEMPLATE_DIR,
       outputDir: TEMPLATE_DIST,
