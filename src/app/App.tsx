@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import LinkCopiedNotice from '../components/share/LinkCopiedNotice';
 import { COLORS, STANDARD_SPACING } from '../config';
 import { linkAction } from '../navigation/openRoute';
 import RootNavigator from '../navigation/RootNavigator';
+import { initialSafeArea } from '../platform/initialSafeArea';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { startHomeRequests } from '../screens/home/homeStartAnswers';
 import { documentTitle } from '../navigation/documentTitle';
@@ -46,12 +47,14 @@ export default function App() {
   useEffect(startHomeRequests, []);
   const connected = useIsConnected();
   useNotificationStartUp();
+  // Known at once, the insets let the first drawing go ahead without waiting for their report.
+  const [safeArea] = useState(initialSafeArea);
 
   // Nothing is drawn until the fonts are in: the splash screen stays in front.
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={safeArea}>
       {/* Edge-to-edge: the app draws under a transparent status bar with dark content. */}
       <StatusBar style="dark" />
       {connected ? (

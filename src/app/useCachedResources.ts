@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { FONT_MAP } from './fontMap';
 
@@ -22,7 +22,9 @@ export function useCachedResources(): boolean {
   const [isLoadingComplete, setLoadingComplete] = useState(false);
 
   useEffect(() => {
-    loadResourcesAndDataAsync(() => setLoadingComplete(true));
+    // The app's first real drawing is a transition: React renders it in slices
+    // and lets the answers of the requests already under way in between.
+    loadResourcesAndDataAsync(() => startTransition(() => setLoadingComplete(true)));
   }, []);
 
   return isLoadingComplete;

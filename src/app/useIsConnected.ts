@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * True only while the last connectivity report says "connected"; a report that
@@ -9,7 +9,12 @@ export function useIsConnected(): boolean {
   const [connected, setConnected] = useState(false);
 
   useEffect(
-    () => NetInfo.addEventListener((state) => setConnected(state.isConnected === true)),
+    () =>
+      NetInfo.addEventListener((state) =>
+        // A change of the whole app's drawing: React renders it in slices, so
+        // that answers already under way are handled in between.
+        startTransition(() => setConnected(state.isConnected === true)),
+      ),
     [],
   );
 
