@@ -1,4 +1,4 @@
-import './src/app/preloadStartFonts';
+import './src/app/startAhead';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -45,7 +45,7 @@ const vectorIconsFolder = /[/\\]node_modules[/\\]@expo[/\\]vector-icons[/\\]/;
 // The web benchmark builds a variant whose root waits for fewer fonts
 // (bench/web/run.ts); no other build sets BENCH_FONT_MAP.
 const benchFontMap = process.env.BENCH_FONT_MAP;
-const fontMapUser = /[/\\]src[/\\]app[/\\](useCachedResources|preloadStartFonts)\.ts$/;
+const fontMapUser = /[/\\]src[/\\]app[/\\](useCachedResources|startAhead)\.ts$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (benchFontMap && moduleName === './fontMap' && fontMapUser.test(context.originModulePath)) {

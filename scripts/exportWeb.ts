@@ -3,7 +3,7 @@
 // service worker for offline visits (scripts/serviceWorker.ts), then
 // precompressed `.br` and `.gz` copies of the text files. The fonts get no
 // preload hints in index.html: the app asks for them as its code starts to
-// run (src/app/preloadStartFonts.ts), so they do not hold up the code itself.
+// run (src/app/startAhead.ts), so they do not hold up the code itself.
 //
 //   tsx scripts/exportWeb.ts [outputDir]
 import { spawnSync } from 'node:child_process';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +14,6 @@ import { linkAction } from '../navigation/openRoute';
 import RootNavigator from '../navigation/RootNavigator';
 import { initialSafeArea } from '../platform/initialSafeArea';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
-import { startHomeRequests } from '../screens/home/homeStartAnswers';
 import { documentTitle } from '../navigation/documentTitle';
 import { pathConfig } from '../navigation/pathConfig';
 import type { RootStackParamList } from '../navigation/types';
@@ -43,8 +42,6 @@ export const OFFLINE_MESSAGE =
 
 export default function App() {
   const fontsLoaded = useCachedResources();
-  // Home's first requests go out while the fonts load, instead of after them.
-  useEffect(startHomeRequests, []);
   const connected = useIsConnected();
   useNotificationStartUp();
   // Known at once, the insets let the first drawing go ahead without waiting for their report.

@@ -3,7 +3,6 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { startHomeRequests } from '../../screens/home/homeStartAnswers';
 import App, { OFFLINE_MESSAGE } from '../App';
 
 // The tab screens load from the backend; the root's behaviour is what is under
@@ -24,7 +23,6 @@ jest.mock('../../screens/home/HomeScreen', () => {
   };
 });
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('../../screens/home/homeStartAnswers', () => ({ startHomeRequests: jest.fn() }));
 jest.mock(
   '../../screens/home/NewsDetailScreen',
   () =>
@@ -70,12 +68,10 @@ async function fontsLoaded() {
   await act(async () => resolveFonts());
 }
 
-it('draws nothing until the fonts have loaded, while Home’s first requests already go out', async () => {
-  jest.mocked(startHomeRequests).mockClear();
+it('draws nothing until the fonts have loaded', async () => {
   const { toJSON } = await render(<App />);
   await report(true);
   expect(toJSON()).toBeNull();
-  expect(startHomeRequests).toHaveBeenCalledTimes(1);
   await fontsLoaded();
   expect(await screen.findByText('home-tab')).toBeTruthy();
 });
