@@ -93,7 +93,11 @@ export function startHomeRequests(): void {
   early = started;
 }
 
-/** Sends the first pill's news request, after both start preparations, as its card list would. */
+/**
+ * Sends the first pill's news request, after both start preparations, as its
+ * card list would. A failure is kept too: it is the list's first load, and a
+ * failed load is not sent again.
+ */
 function askStartNews(moduleId: number): void {
   const items = apiCaller(requests.newsOfModule(moduleId)).then(({ data }) => data?.payload);
   const news: StartNews = { moduleId, items };
@@ -101,9 +105,7 @@ function askStartNews(moduleId: number): void {
     (settled) => {
       news.settled = { items: settled };
     },
-    () => {
-      if (earlyNews === news) earlyNews = null;
-    },
+    () => undefined,
   );
   earlyNews = news;
 }

@@ -241,7 +241,7 @@ describe("Home's first news cards, asked for ahead of the list", () => {
     expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT, NEWS]);
   });
 
-  it('a failure before the list is made is forgotten: the list asks itself', async () => {
+  it("a failure before the list is made is the list's own first load: it is not sent again", async () => {
     backend
       .on(CATEGORIES, [news, webPage])
       .on(CLIENT, profile)
@@ -249,8 +249,9 @@ describe("Home's first news cards, asked for ahead of the list", () => {
     startHomeRequests();
     await act(async () => undefined);
     await showHome();
-    expect(await screen.findByText('Stadtfest')).toBeTruthy();
-    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT, NEWS, NEWS]);
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(screen.queryByText('Stadtfest')).toBeNull();
+    expect(backend.sent).toEqual([CATEGORIES, CLIENT, CATEGORIES, CLIENT, NEWS]);
   });
 
   it.each([
