@@ -82,13 +82,12 @@ export function startHomeRequests(): void {
       if (early === started) early = null;
     },
   );
-  void started.selection.then((settled) => {
+  void started.selection.then(async (settled) => {
     if (!settled) return;
     started.selectionSettled = settled;
-    void answers.then((first) => {
-      const pill = first.categories?.[0];
-      if (pill?.moduleTypeId === OWN_NEWS_KIND) askStartNews(pill.clientModuleId);
-    });
+    // A selection was asked for, so the first answers are in: their first pill is the selected one.
+    const pill = (await answers).categories?.[0];
+    if (pill?.moduleTypeId === OWN_NEWS_KIND) askStartNews(pill.clientModuleId);
   });
   early = started;
 }
