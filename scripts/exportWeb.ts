@@ -1,5 +1,6 @@
-// Static web build: `expo export -p web`, then the web app's manifest and
-// icons (scripts/webManifest.ts), then the
+// Static web build: `expo export -p web`, then the start bundle cut into parts
+// the browser compiles side by side (scripts/splitStartBundle.ts), then the web
+// app's manifest and icons (scripts/webManifest.ts), then the
 // service worker for offline visits (scripts/serviceWorker.ts), then
 // precompressed `.br` and `.gz` copies of the text files. The fonts get no
 // preload hints in index.html: the app asks for them as its code starts to
@@ -10,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { compressBuild } from './compressBuild';
+import { splitStartBundle } from './splitStartBundle';
 
 export interface ExportOptions {
   /** Folder of the Expo project; this one by default. */
@@ -20,6 +22,8 @@ export interface ExportOptions {
   quiet?: boolean;
   /** Writes the service worker that keeps the app for offline visits; on by default. */
   serviceWorker?: boolean;
+  /** Cuts the start bundle into parts compiled side by side; on by default. */
+  splitBundle?: boolean;
 }
 
 export function exportWeb({
@@ -28,6 +32,7 @@ export function exportWeb({
   env = {},
   quiet = false,
   serviceWorker = true,
+  splitBundle = true,
 }: ExportOptions) {
   const result = spawnSync(
     'npx',
@@ -39,6 +44,8 @@ export function exportWeb({
     },
   );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  // Before the worker, which keeps the parts for offline visits.
+  if (splitBundle) splitStartBundle(path.resolve(outputDir));
   // The manifest and its icons come before the worker, which keeps them too.
   const manifest = spawnSync(
     'npx',

@@ -365,7 +365,9 @@ async function main() {
       projectDir: TEMPLATE_DIR,
       outputDir: TEMPLATE_DIST,
       quiet: true,
+      // The template as Expo builds it; only the hosting's compressed copies are added.
       serviceWorker: false,
+      splitBundle: false,
     });
   }
 

@@ -233,4 +233,19 @@ describe('the start in the browser', () => {
     const html = await (await fetch(E2E_WEB_URL)).text();
     assert.doesNotMatch(html, /rel="preload"/);
   });
+
+  it('runs from its start code in parts, each compiled as it loads', async () => {
+    const errors: string[] = [];
+    b.page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(b.page);
+    await b.page.getByText(FIRST_CARD).first().waitFor();
+    const html = await (await fetch(E2E_WEB_URL)).text();
+    const parts = [...html.matchAll(/<script src="([^"]*\/index-\d+-[0-9a-f]{32}\.js)" defer>/g)];
+    assert.ok(parts.length > 1, html);
+    for (const [, src] of parts) {
+      const code = await (await fetch(new URL(src, E2E_WEB_URL))).text();
+      assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), src);
+    }
+    assert.deepEqual(errors, []);
+  });
 });
