@@ -19,8 +19,12 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 export const COMPILE_AHEAD_HINT = '//# allFunctionsCalledOnLoad';
-/** Parts the start bundle is cut into, each compiled on a thread of its own. */
-export const START_BUNDLE_PARTS = 8;
+/**
+ * Parts the start bundle is cut into, each compiled on a thread of its own. Eight parts
+ * compiled no quicker than four, and each part compresses on its own: under a phone's
+ * slow line the bytes that adds cost more than a finer cut saves.
+ */
+export const START_BUNDLE_PARTS = 4;
 /** A smaller part is not worth its own request. */
 const MIN_PART_BYTES = 64 * 1024;
 
