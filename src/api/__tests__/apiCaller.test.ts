@@ -148,6 +148,44 @@ describe('apiCaller dispatch', () => {
   });
 });
 
+describe('the time limit', () => {
+  let silent: http.Server;
+  let silentUrl = '';
+  // Takes every request and never answers it.
+  beforeAll(async () => {
+    silent = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    silent.closeAllConnections();
+    return new Promise<void>((resolve) => silent.close(() => resolve()));
+  });
+
+  it('is set on both instances', () => {
+    loadClient();
+    const { httpAndroidPostImage, httpPrivate, REQUEST_TIMEOUT_MS } =
+      require('../http') as typeof import('../http');
+    expect(httpPrivate.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(httpAndroidPostImage.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+  });
+
+  it('hands an answer that does not come in time to the caller as a failure', async () => {
+    const { apiCaller } = loadClient();
+    const { httpPrivate } = require('../http') as typeof import('../http');
+    const limit = httpPrivate.defaults.timeout;
+    // The real limit is half a minute; the same rule, shorter.
+    httpPrivate.defaults.timeout = 200;
+    try {
+      await expect(
+        apiCaller({ method: M.GET, url: `${silentUrl}/api/clients/1` }),
+      ).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    } finally {
+      httpPrivate.defaults.timeout = limit;
+    }
+  });
+});
+
 describe('logEventToBackend', () => {
   it('posts the event as JSON to the log path, which carries no client id', async () => {
     const { logEventToBackend } = loadClient();

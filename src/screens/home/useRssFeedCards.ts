@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { REQUEST_TIMEOUT_MS } from '../../api/http';
 import { useLoadList } from '../../api/useLoadList';
 import { webAddressOf } from '../../components/webAddress';
 import type { FeedEnclosure, FeedItem } from '../../feed';
@@ -30,9 +31,18 @@ async function fetchFeedItems(url: string): Promise<FeedItem[]> {
   // Only web addresses are fetched; a data or file address is no outside feed.
   const address = webAddressOf(url);
   if (address === null) return [];
-  const response = await fetch(address);
+  // A feed server that never finishes answering counts as no feed, as the backend's requests do.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let text: string;
+  try {
+    const response = await fetch(address, { signal: controller.signal });
+    text = await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
   const parse = await loadFeedParser();
-  const outcome = await parse(await response.text());
+  const outcome = await parse(text);
   if (!outcome.ok) throw new Error(outcome.reason);
   return outcome.feed.items;
 }

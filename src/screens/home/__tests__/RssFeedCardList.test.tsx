@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiCaller } from '../../../api/apiCaller';
+import { REQUEST_TIMEOUT_MS } from '../../../api/http';
 import { NEWS_STANDARD_IMAGE } from '../../../components/newsPicture';
 import RssFeedCardHorizontalScrollableList from '../RssFeedCardHorizontalScrollableList';
 import { fakeListTimers } from '../../../testing/listTimers';
@@ -104,7 +105,7 @@ describe('RssFeedCardHorizontalScrollableList', () => {
     expect(await screen.findByRole('button', { name: 'Wochenmarkt zieht um' })).toBeTruthy();
 
     // A plain GET of the address: no base address, no key header, not through the backend client.
-    expect(fetchSpy.mock.calls).toEqual([[FEED_URL]]);
+    expect(fetchSpy.mock.calls).toEqual([[FEED_URL, { signal: expect.any(AbortSignal) }]]);
     expect(apiCaller).not.toHaveBeenCalled();
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Wochenmarkt zieht um',
@@ -180,6 +181,22 @@ describe('RssFeedCardHorizontalScrollableList', () => {
     expect(await screen.findByText('Es gibt derzeit keine Neuigkeiten.')).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(refreshControl()).toBeUndefined();
+  });
+
+  it('gives up on a feed that does not answer within the time limit', async () => {
+    fetchSpy.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    await showFeed();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+    expect(overlay()).not.toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByText('Es gibt derzeit keine Neuigkeiten.')).toBeTruthy();
+    expect(overlay()).toBeNull();
   });
 
   it('gives way to the overlay while a refresh loads, then shows the new cards', async () => {
