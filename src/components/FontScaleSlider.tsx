@@ -1,7 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../config';
 import { useThemeColors } from '../config/useThemeColors';
 
 export type FontScaleSliderProps = {
@@ -35,7 +34,7 @@ export default function FontScaleSlider({
       value={value}
       onValueChange={onValueChange}
       minimumTrackTintColor={colors.purple}
-      maximumTrackTintColor={COLORS.greyLight}
+      maximumTrackTintColor={colors.greyLight}
       thumbTintColor={colors.purple}
       accessibilityLabel={label}
     />

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
+import FontScaleSlider from '../../components/FontScaleSlider';
+import { FilterProvider } from '../../map';
+import CheckBoxLabelItem from '../../screens/map/CheckBoxLabelItem';
 import { COLORS, HIGH_CONTRAST_COLORS } from '../theme';
 import { useThemeColors } from '../useThemeColors';
 
@@ -118,5 +121,52 @@ describe('useThemeColors on phones', () => {
     expect(Object.keys(system.listeners)).toEqual(['darkerSystemColorsChanged']);
     await view.unmount();
     expect(Object.keys(system.listeners)).toEqual([]);
+  });
+});
+
+describe('widgets drawn from the palette', () => {
+  // Each widget and the palette entry its drawn part takes.
+  it.each([
+    [
+      "the font-size slider's track",
+      () => (
+        <FontScaleSlider
+          value={1}
+          min={1}
+          max={2}
+          step={0.1}
+          label="Schriftgröße"
+          onValueChange={() => undefined}
+          focusable
+        />
+      ),
+      'greyLight',
+    ],
+    [
+      'a map filter check box',
+      () => (
+        <FilterProvider>
+          <CheckBoxLabelItem
+            clientModuleId={1}
+            moduleName="Parkplätze"
+            checkboxColor={COLORS.purple}
+          />
+        </FilterProvider>
+      ),
+      'purple',
+    ],
+  ] as const)('%s takes the higher-contrast shade', async (_widget, draw, entry) => {
+    fakeSystem('ios', true);
+    await render(draw());
+    await act(async () => undefined);
+    // Every colour handed to a drawn element, as a prop or in its style.
+    const colours = screen.container
+      .queryAll(() => true)
+      .flatMap((node) => [
+        ...Object.values(node.props),
+        ...Object.values(StyleSheet.flatten(node.props.style) ?? {}),
+      ]);
+    expect(colours).toContain(HIGH_CONTRAST_COLORS[entry]);
+    expect(colours).not.toContain(COLORS[entry]);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CheckBoxMark from '../../components/CheckBoxMark';
-import { FONTS, STANDARD_SPACING } from '../../config';
+import { COLORS, FONTS, STANDARD_SPACING } from '../../config';
 import { useThemeColors } from '../../config/useThemeColors';
 import { Types, useFilter } from '../../map';
 import type { FilterState } from '../../map';
@@ -67,7 +67,11 @@ export default function CheckBoxLabelItem({
       style={styles.row}
       {...spaceToggles}
     >
-      <CheckBoxMark value={checked} color={checkboxColor} />
+      {/* The category's colour; the app's own purple in the palette's shade (higher contrast). */}
+      <CheckBoxMark
+        value={checked}
+        color={checkboxColor === COLORS.purple ? colors.purple : checkboxColor}
+      />
       {/* A long name scrolls sideways instead of wrapping. */}
       <ScrollView
         horizontal
