@@ -48,7 +48,7 @@ function moduleStatements(code: string): string[] {
 }
 
 /** Consecutive statements in `count` groups of about the same size. */
-export function cutInParts(code: string, count: number): string[] {
+function cutInParts(code: string, count: number): string[] {
   const statements = moduleStatements(code);
   const parts: string[] = [];
   let part = '';
