@@ -81,16 +81,14 @@ export function splitStartBundle(
 ): SplitResult | undefined {
   const htmlFile = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
-  const tags = [...html.matchAll(SCRIPT_TAG)];
-  const entries = tags.filter(([, src]) => {
+  const scripts = [...html.matchAll(SCRIPT_TAG)].flatMap(([tag, src]) => {
     const file = path.join(outputDir, src);
-    return fs.existsSync(file) && RUN_STATEMENT.test(fs.readFileSync(file, 'utf8'));
+    return fs.existsSync(file) ? [{ tag, src, file, code: fs.readFileSync(file, 'utf8') }] : [];
   });
+  const entries = scripts.filter(({ code }) => RUN_STATEMENT.test(code));
   if (entries.length === 0) return undefined;
   if (entries.length > 1) throw new Error(`index.html starts ${entries.length} bundles, not one`);
-  const [tag, src] = entries[0];
-  const file = path.join(outputDir, src);
-  const code = fs.readFileSync(file, 'utf8');
+  const [{ tag, src, file, code }] = entries;
   if (/^\/\/# sourceMappingURL=/m.test(code)) {
     throw new Error(`${src} points to a source map, which its parts would not match`);
   }
